@@ -1,4 +1,4 @@
-/** Raised when a text is not a date-time in the accepted ISO-8601 form. */
+/** Raised when a date or time text does not read in its expected form. */
 export class DateTimeFormatError extends Error {
   override name = 'DateTimeFormatError';
 }
