@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+
+/** The app's two deployment settings. */
+export interface Settings {
+  /** The service's base URL, endpoint paths are appended to it. */
+  serviceBaseUrl: string;
+  /** The blob-storage connection string of the product pictures. */
+  blobConnectionString: string;
+}
+
+/** The environment variable that fills each setting at build time (see app.config.ts). */
+const variables: Record<keyof Settings, string> = {
+  serviceBaseUrl: 'SERVICE_BASE_URL',
+  blobConnectionString: 'BLOB_CONNECTION_STRING',
+};
+
+/** A setting the build did not provide. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+let overrides: Partial<Settings> = {};
+
+function setting(key: keyof Settings): string {
+  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const value = overrides[key] ?? extra[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new ConfigError(`${variables[key]} is not set`);
+  }
+  return value.trim();
+}
+
+/** The service's base URL; throws a `ConfigError` when SERVICE_BASE_URL was not set. */
+export function serviceBaseUrl(): string {
+  return setting('serviceBaseUrl');
+}
+
+/** The blob connection string; throws a `ConfigError` when BLOB_CONNECTION_STRING was not set. */
+export function blobConnectionString(): string {
+  return setting('blobConnectionString');
+}
+
+/**
+ * Makes the given settings win over the build's (an empty text counts as not
+ * set); `null` drops every override. Returns a function that restores the
+ * overrides in place before.
+ */
+export function setConfigForTests(settings: Partial<Settings> | null): () => void {
+  const previous = overrides;
+  overrides = settings === null ? {} : { ...overrides, ...settings };
+  return () => {
+    overrides = previous;
+  };
+}

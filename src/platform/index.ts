@@ -1,0 +1,6 @@
+// The app's only door to device facilities. Screens and services import from
+// here, never from expo-* modules or browser globals.
+export type { ConnectionKind, DebugLog, Logger, LogLevel, NetworkStatus } from './types';
+export { networkStatus, setNetworkStatusForTests } from './networkStatus';
+export { captureLogs, debugLog, logger } from './logs';
+export type { CapturedLogs, LoggedMessage } from './logs';

@@ -1,0 +1,29 @@
+/**
+ * The device facilities the app takes from the platform. Each facility is one
+ * interface here, implemented once per platform (`.native.ts` for Android,
+ * `.web.ts` for the browser, or one shared file where both behave alike) and
+ * reached by the rest of the app only through `src/platform/index.ts`.
+ */
+
+/** How the device is connected right now, as far as the platform can tell. */
+export type ConnectionKind =
+  'none' | 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'wimax' | 'other' | 'unknown';
+
+/** The device's network-status query. */
+export interface NetworkStatus {
+  /** The current connection; 'none' only when the device reports no connection at all. */
+  currentConnection(): Promise<ConnectionKind>;
+}
+
+/** The debug log: one progress line at a time. Silent in production builds. */
+export type DebugLog = (line: string) => void;
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** A leveled logger. A message may span several lines. Silent in production builds. */
+export interface Logger {
+  debug(message: string): void;
+  info(message: string): void;
+  warn(message: string): void;
+  error(message: string): void;
+}

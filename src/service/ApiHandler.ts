@@ -1,0 +1,136 @@
+import { logger, networkStatus, type Logger } from '../platform';
+import { SharedPreference } from '../shell/SharedPreference';
+import { APiErrorModel } from './APiErrorModel';
+import { ApiException } from './ApiException';
+import { decodeBody } from './decodeBody';
+import { isSecureServiceUrl } from './isSecureServiceUrl';
+import {
+  isJsonObject,
+  JsonTypeError,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+import { MASK, logText, maskedAnswerText, maskedBodyText } from './logText';
+
+/** The request headers of every service call, in the order they are sent. */
+export function requestHeaders(token: string): [string, string][] {
+  return [
+    ['Content-type', 'application/json; charset=utf-8'],
+    ['Accept', 'application/json'],
+    ['Authorization', `Bearer ${token}`],
+  ];
+}
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+/**
+ * The one transport of the service: posts a JSON body with the session's
+ * bearer token and turns the answer into its JSON object or a failure.
+ *
+ * Envelope: an answer succeeds only when its status is 200 to 399 and its
+ * object has no `statusCode` member (or a null one); any present
+ * `statusCode`, whatever its value, makes it an `ApiException`.
+ *
+ * Failures: `ApiException` ("internetNotConnected", "insecureBaseUrl",
+ * "requestTimedOut", or the answer's `message`), `JsonFormatError` for a body
+ * that is not JSON, `JsonTypeError` for JSON of the wrong shape, and the HTTP
+ * client's own error when nothing could be exchanged.
+ */
+export class ApiHandler {
+  /** How long a call may take, answer body included, before it is given up. */
+  static timeoutMs = 30_000;
+
+  private static instance: ApiHandler | null = null;
+
+  static get shared(): ApiHandler {
+    ApiHandler.instance ??= new ApiHandler();
+    return ApiHandler.instance;
+  }
+
+  private readonly log: Logger = logger;
+
+  private constructor() {}
+
+  /** Whether the device has a connection of any kind. */
+  async isInternetConnected(): Promise<boolean> {
+    return (await networkStatus.currentConnection()) !== 'none';
+  }
+
+  /**
+   * Posts `body` as JSON to `url` and completes with the answer's object.
+   * The URL must be https (plain http only on loopback); it is checked right
+   * after the request is logged, before the network check, and an insecure
+   * one fails with "insecureBaseUrl" without sending anything.
+   */
+  async post(url: string, body: JsonObject): Promise<JsonObject> {
+    this.log.info(`====URL POST Call:   ${url}`);
+    this.log.debug(`====body :   ${maskedBodyText(body)}`);
+    if (!isSecureServiceUrl(url)) throw new ApiException('insecureBaseUrl');
+    if (!(await this.isInternetConnected())) throw new ApiException('internetNotConnected');
+
+    const token = SharedPreference.shared.token;
+    this.log.debug(`====token :   ${MASK}`);
+    const answer = await exchange(url, stringifyJson(body), requestHeaders(token));
+    this.log.debug(`====responseBody ${maskedAnswerText(answer.text)}`);
+
+    if (answer.status < 200 || answer.status > 399) {
+      this.log.warn(`====responseStatusCode ${answer.status}`);
+      const json = objectOf(parseJson(answer.text));
+      this.log.error(`====ApiException:   ${logText(json['message'])}`);
+      const model = APiErrorModel.fromJson(json);
+      throw new ApiException(messageOf(json), model);
+    }
+
+    const json = objectOf(parseJson(answer.text));
+    const model = APiErrorModel.fromJson(json);
+    const statusCode = json['statusCode'];
+    if (statusCode === undefined || statusCode === null) return json;
+    this.log.error(`====ApiException:   ${model.statusCode}`);
+    throw new ApiException(messageOf(json), model);
+  }
+}
+
+/**
+ * Sends the request and reads the whole answer, giving up with
+ * "requestTimedOut" (and aborting the request) when that takes longer than
+ * `ApiHandler.timeoutMs`. Errors of the HTTP client pass through unchanged.
+ */
+async function exchange(url: string, body: string, headers: [string, string][]): Promise<Answer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ApiException('requestTimedOut'));
+      controller.abort();
+    }, ApiHandler.timeoutMs);
+  });
+  const read = async (): Promise<Answer> => {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  };
+  try {
+    return await Promise.race([read(), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function objectOf(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError('The answer is not a JSON object');
+  return value;
+}
+
+function messageOf(json: JsonObject): string {
+  const message = json['message'];
+  if (typeof message !== 'string') throw new JsonTypeError('"message" must be a string');
+  return message;
+}

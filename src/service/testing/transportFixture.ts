@@ -1,0 +1,75 @@
+import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '../../platform';
+import { SharedPreference } from '../../shell/SharedPreference';
+import { ApiHandler } from '../ApiHandler';
+import type { JsonObject } from '../json';
+import { TestServer } from './TestServer';
+import { useNodeFetch } from './useNodeFetch';
+
+export interface TransportFixture {
+  /** The real server the calls go to. */
+  readonly server: TestServer;
+  /** What the logs wrote during the current test. */
+  readonly logs: CapturedLogs;
+  /** Posts `body` through the shared transport to a path on the server. */
+  post(body?: JsonObject): Promise<JsonObject>;
+  /** The URL that `post` uses. */
+  readonly url: string;
+}
+
+/**
+ * Registers the hooks of a transport test file: Node's fetch, a real server on
+ * 127.0.0.1 (reset before each test), an empty session, a Wi-Fi connection and captured logs for each
+ * test, and the default time-out restored after it.
+ */
+export function transportFixture(): TransportFixture {
+  let server: TestServer | undefined;
+  let logs: CapturedLogs | undefined;
+  let restoreFetch = () => {};
+  let restoreNetwork = () => {};
+
+  beforeAll(async () => {
+    restoreFetch = useNodeFetch();
+    server = await TestServer.start();
+  });
+  afterAll(async () => {
+    await server?.close();
+    restoreFetch();
+  });
+  beforeEach(() => {
+    server?.reset();
+    SharedPreference.resetForTests();
+    restoreNetwork = setNetworkStatusForTests('wifi');
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs?.restore();
+    restoreNetwork();
+    ApiHandler.timeoutMs = 30_000;
+  });
+
+  const fixture: TransportFixture = {
+    get server() {
+      if (server === undefined) throw new Error('the test server is not running');
+      return server;
+    },
+    get logs() {
+      if (logs === undefined) throw new Error('logs are captured only inside a test');
+      return logs;
+    },
+    get url() {
+      return fixture.server.url('/api/Velmorant/Test');
+    },
+    post: (body = {}) => ApiHandler.shared.post(fixture.url, body),
+  };
+  return fixture;
+}
+
+/** The error a call failed with; fails the test when the call succeeded. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call succeeded');
+}
