@@ -9,15 +9,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'quorvel-field-sales',
   version: '0.1.0',
   orientation: 'default',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'com.quorvel.fieldsales',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#01C0CC' },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Quorvel App',
+    favicon: './assets/favicon.png',
   },
   extra: {
     serviceBaseUrl: process.env.SERVICE_BASE_URL ?? '',
