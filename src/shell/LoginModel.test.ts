@@ -49,9 +49,12 @@ describe('LoginModel.fromJson', () => {
   });
 
   const keys = ['UserId', 'EmployeeId', 'CompanyId', 'Role', 'Name', 'Gender', 'Status', 'Token'];
-  test.each([
-    ...keys.map((key) => [`${key} missing`, { [key]: undefined }] as const),
-    ...keys.map((key) => [`${key} null`, { [key]: 'null' }] as const),
+  test.each<[string, Record<string, string | undefined>]>([
+    ...keys.map((key): [string, Record<string, undefined>] => [
+      `${key} missing`,
+      { [key]: undefined },
+    ]),
+    ...keys.map((key): [string, Record<string, string>] => [`${key} null`, { [key]: 'null' }]),
     ['Status as text', { Status: '"true"' }],
     ['Status as a number', { Status: '1' }],
     ['UserId as a number', { UserId: '7' }],
