@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import MyApp from './MyApp';
 
-test('the root renders', () => {
+test('the root shows the splash screen first', async () => {
   render(<MyApp />);
-  expect(screen.getByText('Quorvel App')).toBeTruthy();
+  expect(await screen.findByText('Tessavel')).toBeTruthy();
 });

@@ -1,16 +1,50 @@
+import {
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+  useFonts,
+} from '@expo-google-fonts/mulish';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The app's root. The navigation shell replaces this placeholder. */
+import { debugLog } from '../platform';
+import { colors } from '../ui/theme';
+import { AppNavigator } from './AppNavigator';
+import { StateRegistryProvider } from './StateRegistry';
+
+/**
+ * The app's root for the whole run: the registry of app-wide state objects
+ * around the application frame. The Mulish faces load before the first
+ * screen; should they fail, the app starts with the system font.
+ */
 export default function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Mulish_400Regular,
+    Mulish_500Medium,
+    Mulish_600SemiBold,
+    Mulish_700Bold,
+  });
+
+  useEffect(() => {
+    if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
+  }, [fontError]);
+
   return (
-    <View style={styles.root}>
-      <Text>Quorvel App</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StateRegistryProvider>
+          <StatusBar style="dark" />
+          {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+        </StateRegistryProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,0 +1,65 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { backAction } from '../platform/backAction';
+import { HomePage } from '../shell/HomePage';
+import { LoginPage } from '../shell/LoginPage';
+import { SplashPage } from '../shell/SplashPage';
+import { onBackBlockChange } from '../ui/backBlockers';
+import { BusyOverlayHost } from '../ui/BusyOverlayHost';
+import { handleSystemBack, wantsBackAction } from './backRule';
+import { rootNavigation } from './navigationRef';
+import type { RootStackParamList } from './routes';
+
+/** The name the system shows for the running app. */
+export const APP_TITLE = 'Quorvel App';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+function syncBackAction(): void {
+  backAction.setWanted(wantsBackAction());
+}
+
+/**
+ * The application frame: the outer stack, splash first, in the light theme,
+ * with the busy overlay of the login screen over it. The system back action
+ * goes through the app's own back rule.
+ */
+export function AppNavigator() {
+  // Registered after the navigation container's own back listener, so the
+  // back rule is asked first and the container's default never runs.
+  useEffect(() => {
+    const uninstall = backAction.install(handleSystemBack);
+    const stopWatching = onBackBlockChange(syncBackAction);
+    return () => {
+      stopWatching();
+      uninstall();
+    };
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={syncBackAction}
+      onStateChange={syncBackAction}
+    >
+      <BusyOverlayHost>
+        <RootStack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{
+            headerShown: false,
+            gestureEnabled: false,
+            contentStyle: { backgroundColor: DefaultTheme.colors.background },
+          }}
+        >
+          <RootStack.Screen name="Splash" component={SplashPage} />
+          <RootStack.Screen name="Login" component={LoginPage} />
+          <RootStack.Screen name="Home" component={HomePage} />
+        </RootStack.Navigator>
+      </BusyOverlayHost>
+    </NavigationContainer>
+  );
+}

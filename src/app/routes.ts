@@ -1,0 +1,51 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { UserModel } from '../shell/UserModel';
+
+/**
+ * Every route of the app. Screens are opened with the objects they show as
+ * their params (a user, a task, a product, a shop), never with ids to look up.
+ */
+
+/** The outer stack: splash, then login, then the home shell above it. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Home: { user: UserModel };
+};
+
+/**
+ * The home shell's inner stack: the tabs at the bottom, and every screen that
+ * a tab opens above them.
+ */
+export type HomeStackParamList = {
+  Tabs: NavigatorScreenParams<HomeTabParamList> | undefined;
+};
+
+/** The tabs of the home shell; which of them a user gets depends on the role. */
+export type HomeTabParamList = {
+  Home: undefined;
+  Shops: undefined;
+  Employees: undefined;
+  Products: undefined;
+  Profile: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, Name>,
+  RootScreenProps<'Home'>
+>;
+
+export type HomeTabScreenProps<Name extends HomeTabName> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, Name>,
+  HomeStackScreenProps<'Tabs'>
+>;

@@ -1,0 +1,52 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
+import { BusyOverlayHost } from '../ui/BusyOverlayHost';
+import { colors } from '../ui/theme';
+import { FreshOnSelect } from './FreshOnSelect';
+import { buildMenuTabs } from './homeTabs';
+import { HomeTabBar } from './HomeTabBar';
+import type { UserModel } from './UserModel';
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/**
+ * The home shell: the role's tabs at the bottom, and its own stack on which
+ * every screen that a tab opens goes above the tabs. It is given the user
+ * who logged in and reads nothing from the session.
+ */
+export function HomePage({ route }: RootScreenProps<'Home'>) {
+  const { user } = route.params;
+  return (
+    <BusyOverlayHost>
+      <HomeStack.Navigator
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: false,
+          contentStyle: { backgroundColor: colors.white },
+        }}
+      >
+        <HomeStack.Screen name="Tabs">{() => <HomeTabs user={user} />}</HomeStack.Screen>
+      </HomeStack.Navigator>
+    </BusyOverlayHost>
+  );
+}
+
+/** The tab view with its strip; the first tab is selected when the shell opens. */
+function HomeTabs({ user }: { user: UserModel }) {
+  const tabs = buildMenuTabs(user);
+  return (
+    <Tab.Navigator
+      tabBar={(props) => <HomeTabBar {...props} tabs={tabs} />}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name}>
+          {() => <FreshOnSelect>{tab.screen(user)}</FreshOnSelect>}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}

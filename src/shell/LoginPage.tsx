@@ -1,0 +1,113 @@
+import { useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/routes';
+import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import { GradientButton } from '../ui/GradientButton';
+import { OutlinedTextField } from '../ui/OutlinedTextField';
+import { colors, fonts } from '../ui/theme';
+import { LoginPageState, loginCharacters } from './LoginPageState';
+import { shellPictures } from './shellPictures';
+
+/** Where every run's work begins: mobile number and password, then the home shell. */
+export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
+  const insets = useSafeAreaInsets();
+  const overlay = useBusyOverlay();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new LoginPageState(redraw));
+
+  const logIn = () => {
+    void state.logIn({ overlay, openHome: (user) => navigation.push('Home', { user }) });
+  };
+
+  const { loginLogo, loginBottom } = shellPictures;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+    >
+      <View style={[styles.column, { paddingTop: insets.top }]}>
+        <View style={styles.flex} />
+        <Image
+          source={loginLogo.source}
+          style={[styles.logo, { aspectRatio: loginLogo.aspectRatio }]}
+          resizeMode="contain"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          Welcome Back
+        </Text>
+        <Text style={styles.intro}>
+          Let&apos;s log in, dive into your tasks, and accomplish great things together!
+        </Text>
+        <View style={styles.fields}>
+          <OutlinedTextField
+            controller={state.mobile}
+            label="Mobile Number"
+            errorText={state.mobileError}
+            filter={loginCharacters}
+          />
+          <View style={styles.fieldGap} />
+          <OutlinedTextField
+            controller={state.password}
+            label="Password"
+            errorText={state.passwordError}
+            filter={loginCharacters}
+            secureTextEntry
+          />
+        </View>
+        <View style={styles.button}>
+          <GradientButton text="LOG IN" onPress={logIn} />
+        </View>
+        <View style={styles.resetLine}>
+          <Text style={styles.resetText}>Forgot your password?</Text>
+          <Pressable onPress={ignoreReset} accessibilityRole="link" accessibilityLabel=" Reset">
+            <Text style={[styles.resetText, styles.resetLink]}> Reset</Text>
+          </Pressable>
+        </View>
+        <View style={styles.flex} />
+        <Image
+          source={loginBottom.source}
+          style={[styles.bottom, { aspectRatio: loginBottom.aspectRatio }]}
+          resizeMode="contain"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function ignoreReset(): void {
+  // Password reset is not offered.
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 32 },
+  flex: { flexGrow: 1, minHeight: 16 },
+  logo: { height: 65 },
+  heading: {
+    marginTop: 24,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 28,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  intro: {
+    marginTop: 22,
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.subtitleGrey,
+    textAlign: 'center',
+  },
+  fields: { alignSelf: 'stretch', marginTop: 32 },
+  fieldGap: { height: 16 },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+  resetLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  resetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  resetLink: { color: colors.accentLight },
+  bottom: { width: '100%' },
+});

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/routes';
+import { colors, fonts } from '../ui/theme';
+import { shellPictures } from './shellPictures';
+
+/** How long the brand shows before the login screen takes its place. */
+export const SPLASH_DURATION_MS = 3000;
+
+/**
+ * The first screen of every run: the brand for three seconds, then the login
+ * screen in its place. It has no controls and ignores touches.
+ */
+export function SplashPage({ navigation }: RootScreenProps<'Splash'>) {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  const { splashLogo, splashBottom } = shellPictures;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
+      <View style={[styles.column, { paddingTop: insets.top }]}>
+        <View style={styles.flex} />
+        <Image
+          source={splashLogo.source}
+          style={[styles.logo, { aspectRatio: splashLogo.aspectRatio }]}
+          resizeMode="contain"
+        />
+        <View style={styles.gap} />
+        <Text style={styles.title} accessibilityRole="header">
+          Tessavel
+        </Text>
+        <View style={styles.flex} />
+        <Image
+          source={splashBottom.source}
+          style={[styles.bottom, { aspectRatio: splashBottom.aspectRatio }]}
+          resizeMode="contain"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center' },
+  flex: { flexGrow: 1 },
+  logo: { height: 82 },
+  gap: { height: 30 },
+  title: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 35.44,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  bottom: { width: '100%', maxWidth: 1170 },
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+
+import type { HomeTabName } from '../app/routes';
+import { AssignedShopsListingPagePlaceholder } from './AssignedShopsListingPagePlaceholder';
+import { EmployeeListingPage } from './EmployeeListingPage';
+import { ProductsHomePagePlaceholder } from './ProductsHomePagePlaceholder';
+import { ProfileInfoPage } from './ProfileInfoPage';
+import { type Picture, shellPictures } from './shellPictures';
+import { ShopsListingPagePlaceholder } from './ShopsListingPagePlaceholder';
+import type { UserModel } from './UserModel';
+
+/** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
+export interface MenuTab {
+  name: HomeTabName;
+  text: string;
+  icon: Picture;
+  screen(user: UserModel): ReactNode;
+}
+
+/** The managers' tabs are for exactly "Manager" and "Owner": case counts, nothing is trimmed. */
+export function isManagerRole(role: string | null | undefined): boolean {
+  return role === 'Manager' || role === 'Owner';
+}
+
+export function getManagerTabsMenu(): readonly MenuTab[] {
+  return [
+    {
+      name: 'Shops',
+      text: 'Shops',
+      icon: shellPictures.tabShops,
+      screen: (user) => <ShopsListingPagePlaceholder userName={user.Name} />,
+    },
+    {
+      name: 'Employees',
+      text: 'Employees',
+      icon: shellPictures.tabEmployees,
+      screen: () => <EmployeeListingPage />,
+    },
+    productsTab,
+    profileTab,
+  ];
+}
+
+export function getEmployeeTabsMenu(): readonly MenuTab[] {
+  return [
+    {
+      name: 'Home',
+      text: 'Home',
+      icon: shellPictures.tabHome,
+      screen: (user) => <AssignedShopsListingPagePlaceholder userName={user.Name} />,
+    },
+    productsTab,
+    profileTab,
+  ];
+}
+
+const productsTab: MenuTab = {
+  name: 'Products',
+  text: 'Products',
+  icon: shellPictures.tabProducts,
+  screen: () => <ProductsHomePagePlaceholder />,
+};
+
+const profileTab: MenuTab = {
+  name: 'Profile',
+  text: 'Profile',
+  icon: shellPictures.tabProfile,
+  screen: () => <ProfileInfoPage />,
+};
+
+/** The tabs of this user's home shell, left to right, chosen by the role. */
+export function buildMenuTabs(user: UserModel): readonly MenuTab[] {
+  return isManagerRole(user.Role) ? getManagerTabsMenu() : getEmployeeTabsMenu();
+}

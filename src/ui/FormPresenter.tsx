@@ -1,0 +1,67 @@
+import { type ReactNode, useEffect } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { blockBack } from './backBlockers';
+import { colors } from './theme';
+
+export interface FormPresenterProps {
+  /** The form to present; its own actions decide when `visible` goes false. */
+  form: ReactNode;
+  visible: boolean;
+}
+
+/**
+ * Presents a small form over the current screen: the screen dims under black
+ * at half opacity, and the form sits on a white panel, vertically centred,
+ * from the left edge and as wide as the form needs (at most the full width),
+ * clear of the system bars. Neither a tap on the dimmed area nor the back
+ * action closes it; only the form does.
+ */
+export function FormPresenter({ form, visible }: FormPresenterProps) {
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return blockBack();
+  }, [visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View
+        style={[
+          styles.backdrop,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={styles.panel}>{form}</View>
+      </View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {
+  // The form closes only through its own actions.
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: { backgroundColor: colors.white, maxWidth: '100%' },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from './theme';
+
+export interface TitleBarProps {
+  title: string;
+  /** A control at the bar's right end, such as a text button. */
+  right?: ReactNode;
+}
+
+/** A screen's title bar: the centred white title on the accent colour, without shadow. */
+export function TitleBar({ title, right }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {right !== undefined ? <View style={styles.right}>{right}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.accent },
+  row: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  title: { color: colors.white, fontSize: 20, fontFamily: fonts.medium, marginHorizontal: 72 },
+  right: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+});
