@@ -1,0 +1,219 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { StyleSheet } from 'react-native';
+
+import { setConfigForTests } from '../config';
+import { captureLogs, type CapturedLogs } from '../platform';
+import { answer, TestServer } from '../service/testing/TestServer';
+import { useNodeFetch } from '../service/testing/useNodeFetch';
+import { BlobImage } from './BlobImage';
+import { ImageCachingService } from './ImageCachingService';
+
+const KEY =
+  'Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==';
+const placeholder = require('../../assets/image_placeholder.png');
+/** The start of a PNG file and a few bytes more; the view never decodes it in tests. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG_URI = `data:image/png;base64,${PNG.toString('base64')}`;
+
+let server: TestServer;
+let restoreFetch: () => void;
+let restoreConfig: () => void;
+let logs: CapturedLogs;
+
+beforeAll(async () => {
+  restoreFetch = useNodeFetch();
+  server = await TestServer.start();
+});
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+beforeEach(() => {
+  server.answerWith(answer(200, PNG, 'image/png'));
+  restoreConfig = setConfigForTests({
+    blobConnectionString: `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${server.url('/devstoreaccount1')}`,
+  });
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  restoreConfig();
+  ImageCachingService.resetForTests();
+});
+
+const picture = (testID = 'pic') => screen.getByTestId(testID);
+const failed = (path: string, text: string) =>
+  `getImageFile onError ++ BlobStatusError: blob ${path} answered status ${text}`;
+
+describe('fetching', () => {
+  test('placeholder first, then the fetched picture, which is cached', async () => {
+    render(<BlobImage key="products/tea.png" path="products/tea.png" testID="pic" />);
+    expect(picture().props.source).toBe(placeholder);
+    await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/devstoreaccount1/products/tea.png',
+    ]);
+    expect(logs.debug).toEqual(['getImageFile >>>>>>> cacheImage']);
+    const cache = ImageCachingService.shared;
+    expect(cache.getExistingImage('products/tea.png')).toEqual(new Uint8Array(PNG));
+    expect(cache.insertCount).toBe(1);
+  });
+
+  test('a cached picture is drawn from the first frame, without a request', () => {
+    ImageCachingService.shared.cacheImage('products/tea.png', new Uint8Array(PNG));
+    render(<BlobImage path="products/tea.png" testID="pic" />);
+    expect(picture().props.source).toEqual({ uri: PNG_URI });
+    expect(logs.debug).toEqual(['getImageFile >>>>>>> ImageInCache']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a second view of a fetched path uses the cache', async () => {
+    const first = render(<BlobImage path="products/tea.png" testID="pic" />);
+    await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
+    first.unmount();
+    render(<BlobImage path="products/tea.png" testID="again" />);
+    expect(picture('again').props.source).toEqual({ uri: PNG_URI });
+    expect(server.requests).toHaveLength(1);
+    expect(logs.debug).toEqual([
+      'getImageFile >>>>>>> cacheImage',
+      'getImageFile >>>>>>> ImageInCache',
+    ]);
+  });
+
+  test('a path without "/" never fetches and logs nothing', async () => {
+    render(<BlobImage path="pic.jpg" testID="pic" />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(picture().props.source).toBe(placeholder);
+    expect(server.requests).toHaveLength(0);
+    expect(logs.debug).toEqual([]);
+  });
+
+  test('two views started together each fetch, and both stores count', async () => {
+    render(
+      <>
+        <BlobImage path="products/tea.png" testID="one" />
+        <BlobImage path="products/tea.png" testID="two" />
+      </>,
+    );
+    await waitFor(() => expect(picture('two').props.source).toEqual({ uri: PNG_URI }));
+    await waitFor(() => expect(picture('one').props.source).toEqual({ uri: PNG_URI }));
+    expect(server.requests).toHaveLength(2);
+    expect(ImageCachingService.shared.insertCount).toBe(2);
+  });
+
+  test('a view gone before its bytes arrive still caches them', async () => {
+    let release: (() => void) | undefined;
+    server.answerWith((_request, response: ServerResponse) => {
+      release = () => answer(200, PNG, 'image/png')(_request, response);
+    });
+    const view = render(<BlobImage path="products/slow.png" />);
+    await waitFor(() => expect(release).toBeDefined());
+    view.unmount();
+    release?.();
+    await waitFor(() =>
+      expect(ImageCachingService.shared.isImageInCache('products/slow.png')).toBe(true),
+    );
+  });
+});
+
+describe('failures keep the placeholder and cache nothing', () => {
+  test.each([
+    ['no such blob', 404, 'BlobNotFound'],
+    ['a refused signature', 403, 'AuthenticationFailed'],
+    ['a server error', 500, 'InternalError'],
+  ])('%s (%i)', async (_case, status, body) => {
+    server.answerWith(answer(status, body, 'application/xml'));
+    const first = render(<BlobImage path="products/none.png" testID="pic" />);
+    await waitFor(() => expect(logs.debug).toContain(failed('products/none.png', String(status))));
+    expect(picture().props.source).toBe(placeholder);
+    expect(ImageCachingService.shared.isImageInCache('products/none.png')).toBe(false);
+    first.unmount();
+
+    server.answerWith(answer(200, PNG, 'image/png'));
+    render(<BlobImage path="products/none.png" testID="later" />);
+    await waitFor(() => expect(picture('later').props.source).toEqual({ uri: PNG_URI }));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a network failure', async () => {
+    const closed = await TestServer.start();
+    const url = closed.url('/devstoreaccount1');
+    await closed.close();
+    setConfigForTests({
+      blobConnectionString: `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${url}`,
+    });
+    render(<BlobImage path="products/tea.png" testID="pic" />);
+    await waitFor(() => expect(logs.debug).toHaveLength(2));
+    expect(logs.debug[1]).toMatch(/^getImageFile onError \+\+ TypeError/);
+    expect(picture().props.source).toBe(placeholder);
+    expect(ImageCachingService.shared.insertCount).toBe(0);
+  });
+
+  test.each([
+    [
+      'a connection string that does not parse',
+      `AccountName=a;AccountKey=${KEY};`,
+      'BlobConnectionStringError: Parse error.',
+    ],
+    ['no connection string', '', 'ConfigError: BLOB_CONNECTION_STRING is not set'],
+  ])('%s', async (_case, text, line) => {
+    setConfigForTests({ blobConnectionString: text });
+    render(<BlobImage path="products/tea.png" testID="pic" />);
+    await waitFor(() =>
+      expect(logs.debug).toEqual([
+        'getImageFile >>>>>>> cacheImage',
+        `getImageFile onError ++ ${line}`,
+      ]),
+    );
+    expect(picture().props.source).toBe(placeholder);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('no log line shows the key or the signature', async () => {
+    server.answerWith(answer(403, 'AuthenticationFailed', 'application/xml'));
+    render(<BlobImage path="products/tea.png" />);
+    await waitFor(() => expect(logs.debug).toHaveLength(2));
+    const authorization =
+      server.requests[0]?.rawHeaders.find((value) => value.startsWith('SharedKey')) ?? '';
+    const signature = authorization.split(':')[1] ?? '';
+    expect(signature).not.toBe('');
+    for (const line of [...logs.debug, ...logs.logger.map((entry) => entry.message)]) {
+      expect(line).not.toContain(KEY.slice(0, 20));
+      expect(line).not.toContain(signature);
+    }
+  });
+});
+
+describe('drawing', () => {
+  test.each([
+    ['no size', {}, undefined, { width: '100%', height: '100%' }, 'cover'],
+    [
+      '50 by 50',
+      { height: 50, width: 50 },
+      { height: 50, width: 50 },
+      { height: 50, width: 50 },
+      'contain',
+    ],
+    [
+      'a height only',
+      { height: 80 },
+      { height: 80, width: undefined },
+      { height: 80, width: undefined },
+      'contain',
+    ],
+    [
+      'a width only (ignored)',
+      { width: 50 },
+      undefined,
+      { width: '100%', height: '100%' },
+      'cover',
+    ],
+  ])('%s', async (_case, size, placeholderStyle, pictureStyle, resizeMode) => {
+    render(<BlobImage path="products/tea.png" testID="pic" {...size} />);
+    expect(StyleSheet.flatten(picture().props.style)).toEqual(placeholderStyle);
+    await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
+    expect(StyleSheet.flatten(picture().props.style)).toEqual(pictureStyle);
+    expect(picture().props.resizeMode).toBe(resizeMode);
+  });
+});
