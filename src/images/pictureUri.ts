@@ -16,7 +16,15 @@ export function pictureType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** URIs already made, per bytes object: every view of a cached picture shares its bytes. */
+const made = new WeakMap<Uint8Array, string>();
+
 /** A data: URI holding the picture's bytes, which both platforms' image views can show. */
 export function pictureDataUri(bytes: Uint8Array): string {
-  return `data:${pictureType(bytes)};base64,${encodeBase64(bytes)}`;
+  let uri = made.get(bytes);
+  if (uri === undefined) {
+    uri = `data:${pictureType(bytes)};base64,${encodeBase64(bytes)}`;
+    made.set(bytes, uri);
+  }
+  return uri;
 }
