@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { backAction } from '../platform/backAction';
+import { backAction } from '../platform';
 import { HomePage } from '../shell/HomePage';
 import { LoginPage } from '../shell/LoginPage';
 import { SplashPage } from '../shell/SplashPage';

@@ -1,6 +1,6 @@
 import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
-import type { BackOutcome } from '../platform/BackAction';
+import type { BackOutcome } from '../platform';
 import { isBackBlocked } from '../ui/backBlockers';
 import { rootNavigation } from './navigationRef';
 

@@ -4,3 +4,5 @@ export type { ConnectionKind, DebugLog, Logger, LogLevel, NetworkStatus } from '
 export { networkStatus, setNetworkStatusForTests } from './networkStatus';
 export { captureLogs, debugLog, logger } from './logs';
 export type { CapturedLogs, LoggedMessage } from './logs';
+export { backAction } from './backAction';
+export type { BackAction, BackOutcome } from './BackAction';

@@ -1,11 +1,12 @@
 import { useReducer, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { GradientButton } from '../ui/GradientButton';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
+import { FittedPicture } from '../ui/FittedPicture';
 import { colors, fonts } from '../ui/theme';
 import { LoginPageState, loginCharacters } from './LoginPageState';
 import { shellPictures } from './shellPictures';
@@ -31,11 +32,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
     >
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <View style={styles.flex} />
-        <Image
-          source={loginLogo.source}
-          style={[styles.logo, { aspectRatio: loginLogo.aspectRatio }]}
-          resizeMode="contain"
-        />
+        <FittedPicture source={loginLogo.source} aspectRatio={loginLogo.aspectRatio} height={65} />
         <Text style={styles.heading} accessibilityRole="header">
           Welcome Back
         </Text>
@@ -68,11 +65,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           </Pressable>
         </View>
         <View style={styles.flex} />
-        <Image
-          source={loginBottom.source}
-          style={[styles.bottom, { aspectRatio: loginBottom.aspectRatio }]}
-          resizeMode="contain"
-        />
+        <FittedPicture source={loginBottom.source} aspectRatio={loginBottom.aspectRatio} />
       </View>
     </ScrollView>
   );
@@ -87,7 +80,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 32 },
   flex: { flexGrow: 1, minHeight: 16 },
-  logo: { height: 65 },
   heading: {
     marginTop: 24,
     fontFamily: fonts.bold,
@@ -109,5 +101,4 @@ const styles = StyleSheet.create({
   resetLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   resetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
   resetLink: { color: colors.accentLight },
-  bottom: { width: '100%' },
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
+import { FittedPicture } from '../ui/FittedPicture';
 import { colors, fonts } from '../ui/theme';
 import { shellPictures } from './shellPictures';
 
@@ -26,21 +27,17 @@ export function SplashPage({ navigation }: RootScreenProps<'Splash'>) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <View style={styles.flex} />
-        <Image
+        <FittedPicture
           source={splashLogo.source}
-          style={[styles.logo, { aspectRatio: splashLogo.aspectRatio }]}
-          resizeMode="contain"
+          aspectRatio={splashLogo.aspectRatio}
+          height={82}
         />
         <View style={styles.gap} />
         <Text style={styles.title} accessibilityRole="header">
           Tessavel
         </Text>
         <View style={styles.flex} />
-        <Image
-          source={splashBottom.source}
-          style={[styles.bottom, { aspectRatio: splashBottom.aspectRatio }]}
-          resizeMode="contain"
-        />
+        <FittedPicture source={splashBottom.source} aspectRatio={splashBottom.aspectRatio} />
       </View>
     </ScrollView>
   );
@@ -51,7 +48,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   column: { flexGrow: 1, alignItems: 'center' },
   flex: { flexGrow: 1 },
-  logo: { height: 82 },
   gap: { height: 30 },
   title: {
     fontFamily: fonts.bold,
@@ -60,5 +56,4 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  bottom: { width: '100%', maxWidth: 1170 },
 });

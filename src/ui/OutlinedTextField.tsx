@@ -1,5 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { TextController } from './TextController';
 import { colors, fonts } from './theme';
@@ -44,7 +52,7 @@ export function OutlinedTextField({
     <View style={styles.field}>
       <View style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}>
         <TextInput
-          style={[styles.input, { paddingHorizontal: focused ? 11 : 12 }]}
+          style={[styles.input, noFocusRing, { paddingHorizontal: focused ? 11 : 12 }]}
           value={text}
           onChangeText={(next) => {
             controller.setText(filter ? filter(next) : next);
@@ -81,6 +89,12 @@ export function OutlinedTextField({
   );
 }
 
+// The outline itself marks the focus; the browser's own focus ring would double it.
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   box: { height: 56, borderRadius: 4, justifyContent: 'center', backgroundColor: colors.white },
@@ -89,7 +103,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fonts.regular,
     color: colors.value,
-    outlineWidth: 0,
   },
   labelInside: {
     position: 'absolute',
