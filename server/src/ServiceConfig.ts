@@ -13,7 +13,9 @@ export interface ServiceConfig {
 export const DEFAULT_WEB_ROOT = resolve(__dirname, '..', '..', 'dist', 'web');
 
 /** Reads the service's settings from the environment: PORT, DB_PATH and WEB_ROOT. */
-export function readServiceConfig(env: NodeJS.ProcessEnv): ServiceConfig {
+export function readServiceConfig(
+  env: Readonly<Record<string, string | undefined>>,
+): ServiceConfig {
   const portText = env.PORT?.trim() || '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {

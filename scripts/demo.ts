@@ -1,0 +1,97 @@
+/**
+ * `npm run demo`: the app in the browser against the reference service and
+ * the blob emulator, on 127.0.0.1, in the foreground until Ctrl-C.
+ *
+ * 1. checks that the service's and Azurite's ports are free;
+ * 2. exports the browser build when it is missing or stale;
+ * 3. starts Azurite's blob service in memory, uploads the product pictures
+ *    and lets the app's origin read them (CORS);
+ * 4. starts the service, which also serves the browser build;
+ * 5. prints the URL and the demo logins.
+ *
+ * Settings come from demo.env (SERVICE_BASE_URL, BLOB_CONNECTION_STRING);
+ * AZURITE_PORT and DB_PATH may be set in the environment.
+ */
+import type { ChildProcess } from 'node:child_process';
+import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
+import { startService } from '../server/src/startService';
+import { startAzurite } from './demoAzurite';
+import { allowAppOrigin, uploadPictures } from './demoBlobs';
+import { assertPortFree } from './demoPorts';
+import { readDemoSettings } from './demoSettings';
+import { WEB_ROOT, buildWeb, staleReason } from './demoWebBuild';
+
+/** What was started, stopped in reverse order on Ctrl-C or on a failed start. */
+const stoppers: (() => Promise<void>)[] = [];
+let building: ChildProcess | null = null;
+let stopping = false;
+
+async function stopAll(exitCode: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    if (building?.pid !== undefined) building.kill('SIGTERM');
+    for (const stop of stoppers.reverse()) {
+      try {
+        await stop();
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : error);
+      }
+    }
+  }
+  process.exit(exitCode);
+}
+
+function printReady(origin: string, blobEndpoint: string, pictures: number, dbPath: string): void {
+  const logins = DEMO_USERS.map(
+    (user) => `    ${user.mobileNumber}  ${user.name.padEnd(14)} ${user.role}`,
+  ).join('\n');
+  console.log(`
+Demo ready: ${origin}/
+
+  Service  ${origin}/api/Velmorant (${dbPath === ':memory:' ? 'database in memory' : dbPath})
+  Blobs    ${blobEndpoint}/products (${pictures} pictures)
+
+  Logins (password ${DEMO_PASSWORD}):
+${logins}
+
+Press Ctrl-C to stop.
+`);
+}
+
+async function main(): Promise<void> {
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+
+  const settings = readDemoSettings(process.env);
+  await assertPortFree(settings.servicePort, 'the service');
+  await assertPortFree(settings.azuritePort, 'Azurite');
+
+  const reason = staleReason(settings.appEnv);
+  if (reason) {
+    console.log(`Exporting the browser build: ${reason}…`);
+    await buildWeb(settings.appEnv, (child) => {
+      building = child;
+    });
+  } else {
+    console.log('The browser build is up to date.');
+  }
+
+  console.log(`Starting Azurite's blob service on 127.0.0.1:${settings.azuritePort}…`);
+  const azurite = await startAzurite(settings.azuritePort);
+  stoppers.push(azurite.stop);
+  const connection = settings.appEnv.BLOB_CONNECTION_STRING;
+  const pictures = await uploadPictures(connection);
+  await allowAppOrigin(connection, settings.origin);
+
+  const service = await startService(
+    { host: '127.0.0.1', port: settings.servicePort, dbPath: settings.dbPath, webRoot: WEB_ROOT },
+    (line) => console.log(line),
+  );
+  stoppers.push(service.stop);
+  printReady(service.origin, settings.blobEndpoint, pictures, settings.dbPath);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Demo failed: ${error instanceof Error ? error.message : String(error)}`);
+  void stopAll(1);
+});

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { createServer, type AddressInfo } from 'node:net';
+import { describe, it } from 'node:test';
+import { assertPortFree } from './demoPorts';
+import { parseEnvFile, readDemoSettings } from './demoSettings';
+
+const CONNECTION = (port: number) =>
+  `DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;AccountKey=a2V5;BlobEndpoint=http://127.0.0.1:${port}/devstoreaccount1;`;
+
+describe('demo settings', () => {
+  it('reads KEY=VALUE lines, values with "=" and ";" included', () => {
+    assert.deepEqual(parseEnvFile('# comment\n\nA=1\nB=x=y;z=w;\n'), { A: '1', B: 'x=y;z=w;' });
+    assert.throws(() => parseEnvFile('no equals sign'), /KEY=VALUE/);
+  });
+
+  it('takes the ports from demo.env: the service from its URL, Azurite 10000', () => {
+    const settings = readDemoSettings({});
+    assert.equal(settings.origin, 'http://127.0.0.1:8080');
+    assert.equal(settings.servicePort, 8080);
+    assert.equal(settings.azuritePort, 10000);
+    assert.equal(settings.dbPath, ':memory:');
+    assert.match(settings.appEnv.BLOB_CONNECTION_STRING, /AccountName=devstoreaccount1/);
+  });
+
+  it('lets the environment override demo.env, and refuses settings that cannot work', () => {
+    const moved = readDemoSettings({
+      SERVICE_BASE_URL: 'http://127.0.0.1:8090/api/Velmorant',
+      BLOB_CONNECTION_STRING: CONNECTION(10100),
+      AZURITE_PORT: '10100',
+    });
+    assert.equal(moved.servicePort, 8090);
+    assert.equal(moved.azuritePort, 10100);
+    assert.throws(() => readDemoSettings({ AZURITE_PORT: '10100' }), /AZURITE_PORT 10100/);
+    assert.throws(
+      () => readDemoSettings({ SERVICE_BASE_URL: 'https://orders.example.com/api/Velmorant' }),
+      /127\.0\.0\.1/,
+    );
+  });
+
+  it('says clearly when a port is taken', async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      await assert.rejects(assertPortFree(port, 'the service'), /already in use/);
+    } finally {
+      taken.close();
+    }
+    await assertPortFree(port, 'the service');
+  });
+});
