@@ -139,4 +139,25 @@ describe('every endpoint', () => {
     expectEnvelope(answer, 400);
     assert.doesNotMatch(answer.text, /at |Error:|node_modules/);
   });
+
+  it('answers a body over 1 MiB with a 413 envelope', async () => {
+    const big = JSON.stringify({
+      MobileNumber: 'x'.repeat(1024 * 1024),
+      Sha256EncodedPassword: 'y',
+    });
+    expectEnvelope(await service.post('/UserManagement/Login', big), 413);
+  });
+});
+
+describe('an internal failure', () => {
+  it('is a 500 envelope without details; the error goes to the error log', async () => {
+    const broken = await TestService.start();
+    const token = await broken.login(STAFF_ONE);
+    broken.db.close();
+    const path = '/ShopManagement/FetchShops';
+    const answer = await broken.post(path, bodyOf(path), token);
+    expectEnvelope(answer, 500, /^Internal server error$/);
+    assert.equal(broken.errors.length, 1);
+    await broken.stop().catch(() => undefined);
+  });
 });

@@ -103,6 +103,7 @@ function seedOtherCompany(db: Db): void {
 export class TestService {
   readonly clock = new TestClock();
   readonly logLines: string[] = [];
+  readonly errors: unknown[] = [];
   readonly db: Db;
   private readonly app;
   private origin = '';
@@ -116,6 +117,7 @@ export class TestService {
       clock: this.clock,
       webRoot,
       logRequest: (line) => this.logLines.push(line),
+      logError: (error) => this.errors.push(error),
     });
   }
 
