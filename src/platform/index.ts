@@ -1,8 +1,16 @@
 // The app's only door to device facilities. Screens and services import from
 // here, never from expo-* modules or browser globals.
-export type { ConnectionKind, DebugLog, Logger, LogLevel, NetworkStatus } from './types';
+export type {
+  ConnectionKind,
+  DebugLog,
+  Logger,
+  LogLevel,
+  NetworkStatus,
+  UrlLauncher,
+} from './types';
 export { networkStatus, setNetworkStatusForTests } from './networkStatus';
 export { captureLogs, debugLog, logger } from './logs';
 export type { CapturedLogs, LoggedMessage } from './logs';
 export { backAction } from './backAction';
 export type { BackAction, BackOutcome } from './BackAction';
+export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';

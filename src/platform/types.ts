@@ -27,3 +27,14 @@ export interface Logger {
   warn(message: string): void;
   error(message: string): void;
 }
+
+/**
+ * Opens a URL in an outside app: the map or browser app on Android, a new
+ * tab in the browser.
+ */
+export interface UrlLauncher {
+  /** Whether the platform has something that can open the URL. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Hands the URL to that app; fails when the platform refuses it. */
+  openURL(url: string): Promise<void>;
+}
