@@ -2,13 +2,15 @@
 # Every check of the project, in order; stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-set -a; source ./demo.env; set +a
 
 step() { printf '\n=== %s\n' "$1"; }
 
+bash scripts/ensure-system-tools.sh
 step "typecheck"; npx tsc --noEmit -p tsconfig.json
 step "lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 step "unit and component tests"; npx jest --ci
-step "web export"; EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >/dev/null
-step "android export"; EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null
+step "service tests"; bash scripts/test-server.sh
+step "android export"
+(set -a; source ./demo.env; set +a; EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null)
+step "browser end-to-end tests (exports the web build)"; npx tsx e2e/run.ts
 echo "all checks passed"
