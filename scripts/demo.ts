@@ -17,7 +17,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
 import { startService } from '../server/src/startService';
 import { startAzurite } from './demoAzurite';
 import { allowAppOrigin, uploadPictures } from './demoBlobs';
-import { assertPortFree } from './demoPorts';
+import { reservePort } from './demoPorts';
 import { readDemoSettings } from './demoSettings';
 import { WEB_ROOT, buildWeb, staleReason } from './demoWebBuild';
 
@@ -63,8 +63,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   const settings = readDemoSettings(process.env);
-  await assertPortFree(settings.servicePort, 'the service');
-  await assertPortFree(settings.azuritePort, 'Azurite');
+  // Held during the build, so a second demo stops at once instead of racing this one.
+  const releaseService = await reservePort(settings.servicePort, 'the service');
+  stoppers.push(releaseService);
+  const releaseAzurite = await reservePort(settings.azuritePort, 'Azurite');
+  stoppers.push(releaseAzurite);
 
   const reason = staleReason(settings.appEnv);
   if (reason) {
@@ -77,12 +80,14 @@ async function main(): Promise<void> {
   }
 
   console.log(`Starting Azurite's blob service on 127.0.0.1:${settings.azuritePort}…`);
+  await releaseAzurite();
   const azurite = await startAzurite(settings.azuritePort);
   stoppers.push(azurite.stop);
   const connection = settings.appEnv.BLOB_CONNECTION_STRING;
   const pictures = await uploadPictures(connection);
   await allowAppOrigin(connection, settings.origin);
 
+  await releaseService();
   const service = await startService(
     { host: '127.0.0.1', port: settings.servicePort, dbPath: settings.dbPath, webRoot: WEB_ROOT },
     (line) => console.log(line),

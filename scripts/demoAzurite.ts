@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { portInUseError } from './demoPorts';
 import { ROOT } from './demoSettings';
 
 export interface RunningAzurite {
@@ -53,9 +54,10 @@ export function startAzurite(port: number): Promise<RunningAzurite> {
     let output = '';
     const fail = (reason: string): void => {
       clearTimeout(timer);
-      void stop().then(() =>
-        reject(new Error(`Azurite did not start: ${reason}\n${output.trim()}`)),
-      );
+      const error = output.includes('EADDRINUSE')
+        ? portInUseError(port, 'Azurite')
+        : new Error(`Azurite did not start: ${reason}\n${output.trim()}`);
+      void stop().then(() => reject(error));
     };
     const timer = setTimeout(() => fail('no answer within 30 seconds'), START_TIMEOUT_MS);
     const listen = (chunk: Buffer): void => {

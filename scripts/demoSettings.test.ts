@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { createServer, type AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
-import { assertPortFree } from './demoPorts';
 import { parseEnvFile, readDemoSettings } from './demoSettings';
 
 const CONNECTION = (port: number) =>
@@ -35,17 +33,5 @@ describe('demo settings', () => {
       () => readDemoSettings({ SERVICE_BASE_URL: 'https://orders.example.com/api/Velmorant' }),
       /127\.0\.0\.1/,
     );
-  });
-
-  it('says clearly when a port is taken', async () => {
-    const taken = createServer();
-    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
-    const { port } = taken.address() as AddressInfo;
-    try {
-      await assert.rejects(assertPortFree(port, 'the service'), /already in use/);
-    } finally {
-      taken.close();
-    }
-    await assertPortFree(port, 'the service');
   });
 });

@@ -23,9 +23,8 @@ export interface CategoryRow {
 /** A product as the catalogue lists it. */
 export interface CatalogueProduct extends ProductRow {
   category_name: string;
+  /** Blob paths of the product's pictures, in slideshow order. */
   imageUrls: string[];
-  /** Place of the product in the catalogue, for paging. */
-  position: number;
 }
 
 export interface ProductFilter {

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { createServer, type AddressInfo } from 'node:net';
+import { describe, it } from 'node:test';
+import { assertPortFree, reservePort } from './demoPorts';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+describe('demo ports', () => {
+  it('says clearly when a port is taken, and nothing when it is free', async () => {
+    const port = await freePort();
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(port, '127.0.0.1', resolve));
+    try {
+      await assert.rejects(assertPortFree(port, 'the service'), /Port \d+ .*the service.*in use/);
+    } finally {
+      await new Promise<void>((resolve) => taken.close(() => resolve()));
+    }
+    await assertPortFree(port, 'the service');
+  });
+
+  it('holds a reserved port against a second start until it is released', async () => {
+    const port = await freePort();
+    const release = await reservePort(port, 'Azurite');
+    await assert.rejects(reservePort(port, 'Azurite'), /already in use/);
+    await release();
+    await release();
+    const again = await reservePort(port, 'Azurite');
+    await again();
+  });
+});
