@@ -3,6 +3,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { UserModel } from '../shell/UserModel';
+import type { AssignedShop } from '../visits/AssignedShop';
+import type { FieldStaffShopAction } from '../visits/FieldStaffShopAction';
 
 /**
  * Every route of the app. Screens are opened with the objects they show as
@@ -22,6 +24,8 @@ export type RootStackParamList = {
  */
 export type HomeStackParamList = {
   Tabs: NavigatorScreenParams<HomeTabParamList> | undefined;
+  /** One visit: the task and the day's action recorded there, if any. */
+  ShopCheckin: { shop: AssignedShop; shopAction: FieldStaffShopAction | null };
 };
 
 /** The tabs of the home shell; which of them a user gets depends on the role. */

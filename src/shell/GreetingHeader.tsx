@@ -7,9 +7,16 @@ import { shellPictures } from './shellPictures';
 
 const HEIGHT = 206;
 
+/** The greeting for a local clock hour (0 to 23): morning before 12, afternoon from 12, evening from 17. */
+export function greetingForHour(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  return hour < 17 ? 'Good Afternoon' : 'Good Evening';
+}
+
 /**
  * The header of the home shell's first tab: the top-bar picture across the
- * width with the "Logout" button, the greeting and the user's name on it.
+ * width with the "Logout" button, the greeting for the local hour and the
+ * user's name on it.
  */
 export function GreetingHeader({ userName }: { userName: string }) {
   return (
@@ -25,7 +32,7 @@ export function GreetingHeader({ userName }: { userName: string }) {
             style={styles.smile}
             resizeMode="contain"
           />
-          <Text style={styles.greetingText}>Good Morning</Text>
+          <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
         </View>
         <Text style={styles.userName} numberOfLines={2}>
           {userName}

@@ -42,6 +42,7 @@ describe('the tabs', () => {
   });
 
   test('the managers first tab shows the greeting header with the users name', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 9, 0));
     await renderAtLogin();
     await logInAs({ Role: '"Owner"', Name: '"Vikram Shah"' });
     expect(screen.getByText('Good Morning')).toBeTruthy();
@@ -55,7 +56,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Employees' }));
     expect(selectedTab()).toBe('Employees');
     expect(screen.getByText('My Employees')).toBeTruthy();
-    expect(screen.queryByText('Good Morning')).toBeNull();
+    expect(screen.queryByText(/^Good (Morning|Afternoon|Evening)$/)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Products' }));
     expect(screen.getByText('Our Products')).toBeTruthy();
     expect(screen.queryByText('My Employees')).toBeNull();

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { colors } from '../ui/theme';
+import { ShopCheckinPage } from '../visits/ShopCheckinPage';
 import { FreshOnSelect } from './FreshOnSelect';
 import { buildMenuTabs } from './homeTabs';
 import { HomeTabBar } from './HomeTabBar';
@@ -29,6 +30,7 @@ export function HomePage({ route }: RootScreenProps<'Home'>) {
         }}
       >
         <HomeStack.Screen name="Tabs">{() => <HomeTabs user={user} />}</HomeStack.Screen>
+        <HomeStack.Screen name="ShopCheckin" component={ShopCheckinPage} />
       </HomeStack.Navigator>
     </BusyOverlayHost>
   );

@@ -37,7 +37,9 @@ describe('typing', () => {
     typeInto('Mobile Number', '+91 98765 43210');
     typeInto('Password', 'My Pass-1');
     await tap('LOG IN');
-    expect(post).toHaveBeenCalledTimes(1);
+    // The home tab that opens afterwards makes calls of its own.
+    const logins = post.mock.calls.filter(([url]) => url.endsWith('/UserManagement/Login'));
+    expect(logins).toHaveLength(1);
     expect(post.mock.calls[0]?.[0]).toBe('http://127.0.0.1:9/api/Velmorant/UserManagement/Login');
     expect(post.mock.calls[0]?.[1]).toEqual({
       MobileNumber: '919876543210',

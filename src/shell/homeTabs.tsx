@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 import type { HomeTabName } from '../app/routes';
-import { AssignedShopsListingPagePlaceholder } from './AssignedShopsListingPagePlaceholder';
+import { AssignedShopsListingPage } from '../visits/AssignedShopsListingPage';
+import { ShopsListingPage } from '../visits/ShopsListingPage';
 import { EmployeeListingPage } from './EmployeeListingPage';
 import { ProductsHomePagePlaceholder } from './ProductsHomePagePlaceholder';
 import { ProfileInfoPage } from './ProfileInfoPage';
 import { type Picture, shellPictures } from './shellPictures';
-import { ShopsListingPagePlaceholder } from './ShopsListingPagePlaceholder';
 import type { UserModel } from './UserModel';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
@@ -28,7 +28,7 @@ export function getManagerTabsMenu(): readonly MenuTab[] {
       name: 'Shops',
       text: 'Shops',
       icon: shellPictures.tabShops,
-      screen: (user) => <ShopsListingPagePlaceholder userName={user.Name} />,
+      screen: (user) => <ShopsListingPage userName={user.Name} />,
     },
     {
       name: 'Employees',
@@ -47,7 +47,7 @@ export function getEmployeeTabsMenu(): readonly MenuTab[] {
       name: 'Home',
       text: 'Home',
       icon: shellPictures.tabHome,
-      screen: (user) => <AssignedShopsListingPagePlaceholder userName={user.Name} />,
+      screen: (user) => <AssignedShopsListingPage userName={user.Name} />,
     },
     productsTab,
     profileTab,

@@ -1,0 +1,113 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../ui/theme';
+import type { AssignedShop } from './AssignedShop';
+import { visitPictures } from './visitPictures';
+
+/** The colour of a row's status label, the same for every task. */
+export function colorForStatus(): string {
+  return '#43B270';
+}
+
+export interface AssignedShopListItemProps {
+  shop: AssignedShop;
+  height: number;
+  addressWidth: number;
+  /** The appointment time and the status label at the right. */
+  showsAppointment: boolean;
+  onPress(): void;
+  onDirections(): void;
+}
+
+const DIRECTIONS_HEIGHT = 21;
+const MARK_HEIGHT = 11;
+
+/**
+ * One task of a list: the shop picture, the shop's name, address and the
+ * directions control, and on the task list the appointment time at the
+ * right. A tap on the row opens the task; a tap on the directions control
+ * only opens the map.
+ */
+export function AssignedShopListItem({
+  shop,
+  height,
+  addressWidth,
+  showsAppointment,
+  onPress,
+  onDirections,
+}: AssignedShopListItemProps) {
+  const name = shop.ShopName ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
+    >
+      <Image source={visitPictures.shop2.source} style={styles.picture} resizeMode="cover" />
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.addressRow}>
+          <Image
+            source={visitPictures.locationMark.source}
+            style={styles.mark}
+            resizeMode="contain"
+          />
+          <Text style={[styles.address, { maxWidth: addressWidth }]} numberOfLines={3}>
+            {shop.Address ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          onPress={onDirections}
+          accessibilityRole="link"
+          accessibilityLabel="Get Direction"
+          hitSlop={6}
+          style={styles.directions}
+        >
+          <Image
+            source={visitPictures.directions.source}
+            style={styles.directionsPicture}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+      {showsAppointment ? (
+        <View style={styles.right}>
+          <Text style={styles.time}>{shop.appointmentTimeFormatted}</Text>
+          <Text style={[styles.status, { color: colorForStatus() }]} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: '#F4F6F6' },
+  picture: { width: 78, height: 79, borderRadius: 10 },
+  details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: colors.value },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  mark: {
+    height: MARK_HEIGHT,
+    width: MARK_HEIGHT * visitPictures.locationMark.aspectRatio,
+    marginTop: 2,
+    marginRight: 4,
+  },
+  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.subtitleGrey },
+  directions: { alignSelf: 'flex-start', marginTop: 6 },
+  directionsPicture: {
+    height: DIRECTIONS_HEIGHT,
+    width: DIRECTIONS_HEIGHT * visitPictures.directions.aspectRatio,
+  },
+  right: { alignItems: 'flex-end', marginLeft: 8 },
+  time: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.value },
+  status: { fontFamily: fonts.medium, fontSize: 12, marginTop: 4, textAlign: 'right' },
+});

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { colors, fonts } from '../ui/theme';
+import { CheckinConfirmDialog } from './CheckinConfirmDialog';
+import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';
+import { shopPictureFor, visitPictures } from './visitPictures';
+import { VisitTimeCard } from './VisitTimeCard';
+
+const BANNER_HEIGHT = 206;
+const CIRCLE_TOP = 120;
+const CIRCLE_SIZE = 130;
+const RING = 6;
+
+/** The action button's text in each state of the visit. */
+export function actionButtonLabel(state: ShopVisitState): string {
+  if (state.isCheckedOut) return 'Done';
+  return state.isCheckedIn ? 'Check-Out' : 'Check-In';
+}
+
+/** The confirmation dialog's title for the step a "Yes" would record. */
+export function confirmationTitle(isCheckedIn: boolean, shopName: string | null): string {
+  const name = shopName ?? '';
+  return isCheckedIn
+    ? `Are you sure you want to check-out from ${name}`
+    : `Are you sure you want to check-in to ${name}`;
+}
+
+/**
+ * The screen of one visit: the shop, the check-in and check-out moments
+ * recorded so far, and the button that records the next one after a
+ * confirmation, or closes the screen once both are done.
+ */
+export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'ShopCheckin'>) {
+  const { shop, shopAction } = route.params;
+  const { state, isRecording, recordFieldStaffShopAction } = useShopVisit(shop, shopAction);
+  /** The time shown in the open dialog; null while no dialog is up. */
+  const [dialogTime, setDialogTime] = useState<string | null>(null);
+  const insets = useSafeAreaInsets();
+  const picture = shopPictureFor(shop.ImagePath);
+  const label = actionButtonLabel(state);
+
+  const showCheckinAlert = () => setDialogTime(getTime());
+
+  const onAction = () => {
+    if (state.isCheckedOut) navigation.goBack();
+    else showCheckinAlert();
+  };
+
+  const onYes = () => {
+    setDialogTime(null);
+    void recordFieldStaffShopAction(!state.isCheckedIn);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.header}>
+          <View style={styles.banner}>
+            {picture !== null ? (
+              <Image source={picture} style={styles.fill} resizeMode="stretch" />
+            ) : null}
+          </View>
+          <View style={styles.circle}>
+            {picture !== null ? (
+              <Image source={picture} style={styles.circlePicture} resizeMode="cover" />
+            ) : null}
+          </View>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={[styles.back, { top: insets.top + 10 }]}
+          >
+            <View style={styles.backArrow} />
+          </Pressable>
+        </View>
+
+        <Text style={styles.name}>{shop.ShopName ?? ''}</Text>
+        <View style={styles.addressRow}>
+          <Image
+            source={visitPictures.locationMark.source}
+            style={styles.mark}
+            resizeMode="contain"
+          />
+          <Text style={styles.address}>{shop.Address ?? ''}</Text>
+        </View>
+
+        {state.isCheckedIn ? <VisitTimeCard label="Check-In" time={state.checkinTime} /> : null}
+        {state.isCheckedOut ? <VisitTimeCard label="Check-Out" time={state.checkoutTime} /> : null}
+
+        <View style={styles.spring} />
+
+        <Pressable
+          onPress={onAction}
+          disabled={isRecording}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: isRecording, busy: isRecording }}
+          style={({ pressed }) => [
+            styles.action,
+            isRecording && styles.actionBusy,
+            pressed && styles.pressed,
+          ]}
+        >
+          {isRecording ? (
+            <ActivityIndicator color={colors.white} style={styles.progress} testID="recording" />
+          ) : null}
+          <Text style={styles.actionText}>{label}</Text>
+        </Pressable>
+      </ScrollView>
+
+      {dialogTime !== null ? (
+        <CheckinConfirmDialog
+          title={confirmationTitle(state.isCheckedIn, shop.ShopName)}
+          time={dialogTime}
+          address={shop.Address ?? ''}
+          onNo={() => setDialogTime(null)}
+          onYes={onYes}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center' },
+  header: { alignSelf: 'stretch', height: CIRCLE_TOP + CIRCLE_SIZE },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BANNER_HEIGHT,
+    backgroundColor: '#DDE7E8',
+  },
+  fill: { width: '100%', height: '100%' },
+  circle: {
+    position: 'absolute',
+    top: CIRCLE_TOP,
+    alignSelf: 'center',
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    borderWidth: RING,
+    borderColor: colors.white,
+    backgroundColor: '#DDE7E8',
+    overflow: 'hidden',
+  },
+  circlePicture: { width: '100%', height: '100%' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  backArrow: {
+    width: 12,
+    height: 12,
+    marginLeft: 4,
+    borderLeftWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  name: {
+    marginTop: 12,
+    marginHorizontal: 16,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 20,
+    color: colors.value,
+    textAlign: 'center',
+  },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: 300,
+    marginTop: 6,
+    marginBottom: 8,
+  },
+  mark: { height: 11, width: 11 * visitPictures.locationMark.aspectRatio, marginRight: 5 },
+  address: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.subtitleGrey,
+    textAlign: 'center',
+  },
+  spring: { flexGrow: 1, minHeight: 24 },
+  action: {
+    flexDirection: 'row',
+    width: 350,
+    maxWidth: '92%',
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  actionBusy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  progress: { marginRight: 10 },
+  actionText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../platform';
+import { ApiManager } from '../service/ApiManager';
+import { DateTime } from '../service/DateTime';
+import { DatePatterns, formatDate } from '../service/formatDate';
+import { SharedPreference } from '../shell/SharedPreference';
+import type { AssignedShop } from './AssignedShop';
+import type { FieldStaffShopAction } from './FieldStaffShopAction';
+import { RecordFieldStaffActionReqModel } from './RecordFieldStaffActionReqModel';
+
+/** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
+export interface ShopVisitState {
+  isCheckedIn: boolean;
+  isCheckedOut: boolean;
+  /** The check-in moment as display text; empty until there is one. */
+  checkinTime: string;
+  /** The check-out moment as display text; empty until there is one. */
+  checkoutTime: string;
+}
+
+/** The current local time as "02:07 PM". */
+export function getTime(): string {
+  return formatDate(DateTime.now(), DatePatterns.time);
+}
+
+/** Today's local date as "2024-03-05". */
+export function getCheckinCheckoutDate(): string {
+  return formatDate(DateTime.now(), DatePatterns.date);
+}
+
+/** The current local time as "02:07 PM - Tuesday, 05 March". */
+export function getCheckinChechoutTime(): string {
+  return formatDate(DateTime.now(), DatePatterns.timeDayDate);
+}
+
+/** The start state: what the day's recorded action says, each moment as it was read. */
+export function startState(shopAction: FieldStaffShopAction | null): ShopVisitState {
+  const start = shopAction?.StartTime ?? null;
+  const end = shopAction?.EndTime ?? null;
+  return {
+    isCheckedIn: start !== null,
+    isCheckedOut: end !== null,
+    checkinTime: start === null ? '' : formatDate(start, DatePatterns.timeDayDate),
+    checkoutTime: end === null ? '' : formatDate(end, DatePatterns.timeDayDate),
+  };
+}
+
+/** The request recording a check-in ("start") or a check-out ("end") now. */
+function recordRequest(shop: AssignedShop, isCheckin: boolean): RecordFieldStaffActionReqModel {
+  const user = SharedPreference.shared.user;
+  if (user === null) throw new Error('No user is logged in');
+  const now = DateTime.now();
+  return new RecordFieldStaffActionReqModel({
+    TaskId: shop.TaskId,
+    FieldStaffId: user.UserId,
+    CompanyId: user.CompanyId,
+    ActivityDate: getCheckinCheckoutDate(),
+    ShopId: shop.ShopId,
+    Description: isCheckin ? 'start' : 'end',
+    StartTime: isCheckin ? now : null,
+    EndTime: isCheckin ? null : now,
+  });
+}
+
+export interface ShopVisit {
+  state: ShopVisitState;
+  /** True while a check-in or check-out request is under way. */
+  isRecording: boolean;
+  /** Records a check-in (true) or a check-out (false); ignored while one is under way. */
+  recordFieldStaffShopAction(isCheckin: boolean): Promise<void>;
+}
+
+/**
+ * The visit of one task: starts from the day's recorded action and records
+ * a check-in, then a check-out. An answer with a `Status` (any text) marks
+ * the step done at the time the answer arrived; an answer without one, or a
+ * failure, changes nothing, and the step can be tried again. One request at
+ * a time: the same step cannot be sent twice while its answer is awaited.
+ */
+export function useShopVisit(
+  shop: AssignedShop,
+  shopAction: FieldStaffShopAction | null,
+): ShopVisit {
+  const [state, setState] = useState(() => startState(shopAction));
+  const [isRecording, setRecording] = useState(false);
+  const recording = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  async function recordFieldStaffShopAction(isCheckin: boolean): Promise<void> {
+    if (recording.current) return;
+    recording.current = true;
+    setRecording(true);
+    debugLog('recordFieldStaffShopAction ++++');
+    try {
+      const response = await ApiManager.recordFieldStaffShopAction(
+        recordRequest(shop, isCheckin).toJson(),
+      );
+      debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
+      if (response.Status !== null && live.current) {
+        const time = getCheckinChechoutTime();
+        setState((current) =>
+          isCheckin
+            ? { ...current, isCheckedIn: true, checkinTime: time }
+            : { ...current, isCheckedOut: true, checkoutTime: time },
+        );
+      }
+    } catch {
+      debugLog('recordFieldStaffShopAction onError ++');
+    } finally {
+      recording.current = false;
+      if (live.current) setRecording(false);
+    }
+  }
+
+  return { state, isRecording, recordFieldStaffShopAction };
+}
