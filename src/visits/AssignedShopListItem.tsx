@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DateTimeFormatError } from '../service/DateTime';
 import { colors, fonts } from '../ui/theme';
 import type { AssignedShop } from './AssignedShop';
 import { visitPictures } from './visitPictures';
@@ -7,6 +8,16 @@ import { visitPictures } from './visitPictures';
 /** The colour of a row's status label, the same for every task. */
 export function colorForStatus(): string {
   return '#43B270';
+}
+
+/** The row's appointment time; a time that does not read shows "-" like an absent one. */
+function appointmentText(shop: AssignedShop): string {
+  try {
+    return shop.appointmentTimeFormatted;
+  } catch (error) {
+    if (error instanceof DateTimeFormatError) return '-';
+    throw error;
+  }
 }
 
 export interface AssignedShopListItemProps {
@@ -75,7 +86,7 @@ export function AssignedShopListItem({
       </View>
       {showsAppointment ? (
         <View style={styles.right}>
-          <Text style={styles.time}>{shop.appointmentTimeFormatted}</Text>
+          <Text style={styles.time}>{appointmentText(shop)}</Text>
           <Text style={[styles.status, { color: colorForStatus() }]} />
         </View>
       ) : null}

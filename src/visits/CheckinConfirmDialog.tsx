@@ -33,8 +33,8 @@ export function CheckinConfirmDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onNo}
-          accessibilityLabel="Close dialog"
           importantForAccessibility="no"
+          testID="dialog-backdrop"
         />
         <View style={styles.panel} accessibilityRole="alert" aria-modal>
           <Text style={styles.title} accessibilityRole="header">

@@ -68,12 +68,22 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
         <View style={styles.header}>
           <View style={styles.banner}>
             {picture !== null ? (
-              <Image source={picture} style={styles.fill} resizeMode="stretch" />
+              <Image
+                source={picture}
+                style={styles.fill}
+                resizeMode="stretch"
+                testID="shop-banner"
+              />
             ) : null}
           </View>
           <View style={styles.circle}>
             {picture !== null ? (
-              <Image source={picture} style={styles.circlePicture} resizeMode="cover" />
+              <Image
+                source={picture}
+                style={styles.circlePicture}
+                resizeMode="cover"
+                testID="shop-circle"
+              />
             ) : null}
           </View>
           <Pressable
