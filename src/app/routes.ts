@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Product } from '../catalogue/Product';
 import type { UserModel } from '../shell/UserModel';
 import type { AssignedShop } from '../visits/AssignedShop';
 import type { FieldStaffShopAction } from '../visits/FieldStaffShopAction';
@@ -26,6 +27,10 @@ export type HomeStackParamList = {
   Tabs: NavigatorScreenParams<HomeTabParamList> | undefined;
   /** One visit: the task and the day's action recorded there, if any. */
   ShopCheckin: { shop: AssignedShop; shopAction: FieldStaffShopAction | null };
+  /** One product of the catalogue, as the catalogue loaded it. */
+  ProductDetails: { product: Product };
+  /** The local cart. */
+  CartDetails: undefined;
 };
 
 /** The tabs of the home shell; which of them a user gets depends on the role. */

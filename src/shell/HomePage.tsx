@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
+import { CartDetails } from '../catalogue/CartDetails';
+import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { colors } from '../ui/theme';
 import { ShopCheckinPage } from '../visits/ShopCheckinPage';
@@ -31,6 +33,8 @@ export function HomePage({ route }: RootScreenProps<'Home'>) {
       >
         <HomeStack.Screen name="Tabs">{() => <HomeTabs user={user} />}</HomeStack.Screen>
         <HomeStack.Screen name="ShopCheckin" component={ShopCheckinPage} />
+        <HomeStack.Screen name="ProductDetails" component={ProductDetailsPage} />
+        <HomeStack.Screen name="CartDetails" component={CartDetails} />
       </HomeStack.Navigator>
     </BusyOverlayHost>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import type { HomeTabName } from '../app/routes';
+import { ProductsHomePage } from '../catalogue/ProductsHomePage';
 import { AssignedShopsListingPage } from '../visits/AssignedShopsListingPage';
 import { ShopsListingPage } from '../visits/ShopsListingPage';
 import { EmployeeListingPage } from './EmployeeListingPage';
-import { ProductsHomePagePlaceholder } from './ProductsHomePagePlaceholder';
 import { ProfileInfoPage } from './ProfileInfoPage';
 import { type Picture, shellPictures } from './shellPictures';
 import type { UserModel } from './UserModel';
@@ -58,7 +58,7 @@ const productsTab: MenuTab = {
   name: 'Products',
   text: 'Products',
   icon: shellPictures.tabProducts,
-  screen: () => <ProductsHomePagePlaceholder />,
+  screen: () => <ProductsHomePage />,
 };
 
 const profileTab: MenuTab = {

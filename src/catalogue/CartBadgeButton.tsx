@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../ui/theme';
+import { catalogueIcons } from './catalogueIcons';
+import { useCart } from './useCart';
+
+const ICON = 25;
+
+export interface CartBadgeButtonProps {
+  /** What a tap does; without it a tap does nothing. */
+  onPress?: () => void;
+}
+
+/**
+ * The white cart icon with a red badge on its top-end corner showing the
+ * units in the cart, 0 included. It redraws after every change of the cart.
+ */
+export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
+  const cart = useCart();
+  const count = cart.cartCount;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && onPress !== undefined && styles.pressed]}
+    >
+      <Image source={catalogueIcons.cart} style={styles.icon} />
+      <View style={styles.badge} pointerEvents="none">
+        <Text style={styles.count} testID="cartBadge" numberOfLines={1}>
+          {String(count)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  icon: { width: ICON, height: ICON },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.white, fontSize: 11, fontFamily: fonts.bold, fontWeight: '700' },
+});

@@ -1,0 +1,135 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import { GradientButton } from '../ui/GradientButton';
+import { colors, fonts } from '../ui/theme';
+import { BackArrowButton } from './BackArrowButton';
+import { CartBadgeButton } from './CartBadgeButton';
+import type { CartItem } from './CartItem';
+import { cartLineChanges } from './cartLineChanges';
+import { CartListItem } from './CartListItem';
+import { loadCheckoutShops } from './loadCheckoutShops';
+import { amountText } from './moneyText';
+import { SwipeToRemove } from './SwipeToRemove';
+import { textStyles } from './textStyles';
+import { useCart } from './useCart';
+
+/**
+ * The cart: its lines, each changed a unit at a time through the service or
+ * swiped away, the total price, and "Proceed", which loads the shops for
+ * checkout.
+ */
+export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>) {
+  const insets = useSafeAreaInsets();
+  const overlay = useBusyOverlay();
+  const cart = useCart();
+  const changes = cartLineChanges(overlay, cart);
+  const lines = cart.cartItems;
+
+  const proceed = async () => {
+    if (cart.cartCount <= 0) return;
+    if (!(await loadCheckoutShops(overlay))) return;
+    openCheckout();
+  };
+
+  // Checkout opens here, on the same stack, once its screen exists.
+  const openCheckout = () => undefined;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <BackArrowButton onPress={() => navigation.goBack()} />
+        <Text style={styles.title} accessibilityRole="header">
+          Cart
+        </Text>
+        <View style={styles.badge}>
+          <CartBadgeButton />
+        </View>
+      </View>
+      <View style={[styles.panel, { paddingBottom: 40 + insets.bottom }]}>
+        <View style={styles.lines}>
+          {lines.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={textStyles.titleLarge}>Your cart is empty.</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={lines}
+              keyExtractor={lineKey}
+              renderItem={({ item, index }) => (
+                <View style={styles.line}>
+                  <SwipeToRemove
+                    testID={`cartLine-${index}`}
+                    onSwiped={() => changes.remove(item, index)}
+                  >
+                    <CartListItem
+                      line={item}
+                      index={index}
+                      onIncrease={() => void changes.increase(item, index)}
+                      onDecrease={() => void changes.decrease(item, index)}
+                    />
+                  </SwipeToRemove>
+                </View>
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.totals}>
+          <View style={styles.divider} />
+          <View style={styles.totalRow}>
+            <Text style={textStyles.titleLarge}>Total Price:</Text>
+            <Text style={textStyles.titleLarge} testID="cartTotalPrice">
+              {amountText(cart.totalPrice)}
+            </Text>
+          </View>
+          <View style={styles.beforeButton} />
+          <GradientButton text="Proceed" onPress={() => void proceed()} />
+          <View style={styles.afterButton} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A line is known to the list, and to the swipe, by its product's id. */
+function lineKey(line: CartItem, index: number): string {
+  return line.product.ProductId ?? `line-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 20,
+    fontFamily: fonts.medium,
+  },
+  badge: { width: 48, alignItems: 'center' },
+  panel: {
+    flex: 1,
+    marginTop: 20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 20,
+  },
+  lines: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line: { paddingBottom: 10 },
+  totals: { padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  beforeButton: { height: 20 },
+  afterButton: { height: 10 },
+});

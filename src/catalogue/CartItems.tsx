@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BlobImage } from '../images/BlobImage';
+import { TAX_RATE, TOTAL_RATE } from '../invoice/invoiceDocument';
+import { colors } from '../ui/theme';
+import { UIUtils } from '../ui/UIUtils';
+import { amountText } from './moneyText';
+import { textStyles } from './textStyles';
+import { useCart } from './useCart';
+
+/**
+ * The cart in brief, for checkout: the units, a strip of the lines'
+ * pictures, and the price rows. Tax and total are the invoice's: 10 per cent
+ * on the total price, no discount.
+ */
+export function CartItems() {
+  const cart = useCart();
+  const total = cart.totalPrice;
+  return (
+    <View>
+      {UIUtils.textWithTitle(`Items (${cart.cartCount})`)}
+      <View style={styles.gap} />
+      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+        {cart.cartItems.map((line, index) => {
+          const path = line.product.imageUrls[0] ?? '';
+          return (
+            <View key={`${index}:${path}`} style={styles.picture}>
+              <BlobImage key={path} path={path} height={50} width={50} />
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.prices}>
+        <View style={styles.divider} />
+        <View style={styles.smallGap} />
+        <PriceRow label="Total Price:" amount={total} />
+        <PriceRow label="GST:" amount={total * TAX_RATE} />
+        <PriceRow label="Discount:" amount={0} />
+        <View style={styles.divider} />
+        <View style={styles.smallGap} />
+        <View style={styles.row}>
+          <Text style={textStyles.titleMedium}>Total Amount:</Text>
+          <Text style={textStyles.titleLarge}>{amountText(total * TOTAL_RATE)}</Text>
+        </View>
+        <View style={styles.end} />
+      </View>
+    </View>
+  );
+}
+
+function PriceRow({ label, amount }: { label: string; amount: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={textStyles.titleMedium}>{label}</Text>
+      <Text style={textStyles.titleSmall}>{amountText(amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  strip: { height: 50, flexGrow: 0 },
+  picture: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden', marginRight: 8 },
+  prices: { padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  smallGap: { height: 5 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  end: { height: 20 },
+});

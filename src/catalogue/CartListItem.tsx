@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlobImage } from '../images/BlobImage';
+import { colors, fonts } from '../ui/theme';
+import type { CartItem } from './CartItem';
+import { priceText } from './moneyText';
+import { RoundStepButton } from './RoundStepButton';
+import { textStyles } from './textStyles';
+
+export interface CartListItemProps {
+  line: CartItem;
+  /** The line's position in the cart, passed to the controls. */
+  index: number;
+  onIncrease: (index: number) => void;
+  onDecrease: (index: number) => void;
+}
+
+/**
+ * One cart line: the product's first picture, its name, the unit price and
+ * the minus and plus controls around the line's units.
+ */
+export function CartListItem({ line, index, onIncrease, onDecrease }: CartListItemProps) {
+  const { product } = line;
+  const path = product.imageUrls[0] ?? '';
+  return (
+    <View style={styles.box}>
+      <View style={styles.picture}>
+        <BlobImage key={path} path={path} height={100} width={67} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.Name ?? ''}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={[textStyles.titleLarge, styles.price]} numberOfLines={1}>
+            {priceText(product.Price)}
+          </Text>
+          <RoundStepButton
+            kind="minus"
+            accessibilityLabel="Remove one unit"
+            onPress={() => onDecrease(index)}
+          />
+          <Text style={styles.quantity} testID="cartLineQuantity">
+            {String(line.quantity)}
+          </Text>
+          <RoundStepButton
+            kind="plus"
+            accessibilityLabel="Add one unit"
+            onPress={() => onIncrease(index)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  picture: { width: 67, height: 100, borderRadius: 8, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: fonts.medium, fontWeight: '500', fontSize: 16, color: colors.black },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  price: { flex: 1 },
+  quantity: {
+    minWidth: 24,
+    marginHorizontal: 5,
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { debugLog } from '../platform';
+import { logText } from '../service/logText';
+import { colors, fonts } from '../ui/theme';
+import { UIUtils } from '../ui/UIUtils';
+import { countError, PRODUCT_COUNT } from './countText';
+
+const cancelBackground = require('../../assets/cancel_button_bg.png');
+const saveBackground = require('../../assets/save_button_bg.png');
+
+export interface ProductCountFormProps {
+  /** Gets the count's text as entered, after a valid save has closed the form. */
+  onSave: (text: string) => void;
+  /** Closes the form. */
+  onClose: () => void;
+}
+
+/**
+ * Asks how many units to add. The field is checked only on "Save": an
+ * invalid count keeps the form open with its message under the field and the
+ * focus in the field; a valid one closes the form and goes to `onSave`.
+ */
+export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
+  const [text, setText] = useState('1');
+  const [error, setError] = useState<string | null>(null);
+  const saved = useRef<Record<string, string>>({});
+  const input = useRef<TextInput>(null);
+
+  const save = () => {
+    debugLog(logText(saved.current));
+    saved.current = { [PRODUCT_COUNT]: text };
+    const message = countError(text);
+    setError(message);
+    if (message !== null) {
+      input.current?.focus();
+      return;
+    }
+    onClose();
+    onSave(text);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} accessibilityRole="header">
+        number of items
+      </Text>
+      <View style={styles.gap} />
+      {UIUtils.textWithTitle('Enter item count')}
+      <View style={styles.smallGap} />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        placeholder="Count"
+        placeholderTextColor={colors.outline}
+        accessibilityLabel="Count"
+        keyboardType="numeric"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        cursorColor={colors.accent}
+        selectionColor={colors.accent}
+        style={[styles.input, noFocusRing, error !== null && styles.inputError]}
+      />
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      <View style={styles.buttons}>
+        <PictureButton
+          text="Cancel"
+          background={cancelBackground}
+          textColor={colors.accent}
+          onPress={onClose}
+        />
+        <View style={styles.buttonGap} />
+        <PictureButton
+          text="Save"
+          background={saveBackground}
+          textColor={colors.white}
+          onPress={save}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface PictureButtonProps {
+  text: string;
+  background: number;
+  textColor: string;
+  onPress: () => void;
+}
+
+/** A button drawn on its background picture with its text over it. */
+function PictureButton({ text, background, textColor, onPress }: PictureButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// The outline marks the field; the browser's own focus ring would double it.
+const noFocusRing = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, color: colors.black },
+  gap: { height: 16 },
+  smallGap: { height: 8 },
+  input: {
+    height: 52,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.value,
+  },
+  inputError: { borderColor: colors.error },
+  error: {
+    marginTop: 4,
+    paddingHorizontal: 12,
+    fontSize: 12,
+    fontFamily: fonts.regular,
+    color: colors.error,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  buttonGap: { width: 10 },
+  button: {
+    width: 100,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 6,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+});

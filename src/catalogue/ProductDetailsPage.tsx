@@ -1,0 +1,134 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { BlobImage } from '../images/BlobImage';
+import { debugLog } from '../platform';
+import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { BackArrowButton } from './BackArrowButton';
+import { catalogueIcons } from './catalogueIcons';
+import { addProductToCart } from './cartRequests';
+import { priceText } from './moneyText';
+import type { Product } from './Product';
+import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';
+import { useCartProvider } from './useCart';
+
+/** The slideshow is this part of the screen's height. */
+const SLIDESHOW_SHARE = 2.5;
+
+/** The slideshow's pictures: one view per picture path, in order, made afresh on every build. */
+export function images(product: Product, width: number, height: number): SlidePicture[] {
+  return product.imageUrls.map((path) => {
+    debugLog(`product.imageUrls!.isNotEmpty ${path}`);
+    return { path, view: <BlobImage key={path} path={path} height={height} width={width} /> };
+  });
+}
+
+/**
+ * One product in full: its pictures as a slideshow, its name, description
+ * and price, and "Add to Cart", which adds one unit each tap.
+ */
+export function ProductDetailsPage({ navigation, route }: HomeStackScreenProps<'ProductDetails'>) {
+  const { product } = route.params;
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const overlay = useBusyOverlay();
+  const cart = useCartProvider();
+  const slideHeight = screen.height / SLIDESHOW_SHARE;
+
+  const addOne = () => {
+    void addProductToCart(overlay, cart, product, 1);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View>
+        <TitleBar title="Product Details" />
+        <View style={[styles.back, { top: insets.top }]}>
+          <BackArrowButton onPress={() => navigation.goBack()} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <ProductSlideshow
+          pictures={images(product, screen.width, slideHeight)}
+          width={screen.width}
+          height={slideHeight}
+        />
+        <Text style={styles.name}>{product.Name ?? ''}</Text>
+        <Text style={styles.description}>{product.Description ?? ''}</Text>
+        <Text style={styles.price}>{priceText(product.Price)}</Text>
+        <View style={styles.end} />
+      </ScrollView>
+      <Pressable
+        onPress={addOne}
+        accessibilityRole="button"
+        accessibilityLabel="Add to Cart"
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: 16 + insets.bottom },
+          pressed && styles.fabPressed,
+        ]}
+      >
+        <Image source={catalogueIcons.cart} style={styles.fabIcon} />
+        <Text style={styles.fabText}>Add to Cart</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
+  // Room for the floating button below the last text.
+  body: { paddingBottom: 64 },
+  name: {
+    marginHorizontal: 8,
+    marginVertical: 10,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 18,
+    color: colors.black,
+  },
+  description: {
+    marginHorizontal: 8,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.value,
+  },
+  price: {
+    margin: 16,
+    fontFamily: fonts.medium,
+    fontWeight: '500',
+    fontSize: 18,
+    color: colors.black,
+  },
+  end: { height: 30 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabPressed: { opacity: 0.85 },
+  fabIcon: { width: 22, height: 22, marginRight: 10 },
+  fabText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: colors.white },
+});

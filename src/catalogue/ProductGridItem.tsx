@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BlobImage } from '../images/BlobImage';
+import { debugLog } from '../platform';
+import { colors, fonts } from '../ui/theme';
+import { AddButton } from './AddButton';
+import { priceText } from './moneyText';
+import type { Product } from './Product';
+import { useCountFormAdd } from './useCountFormAdd';
+
+const INSET = 5;
+
+export interface ProductGridItemProps {
+  product: Product;
+  /** The cell's size in the grid. */
+  width: number;
+  height: number;
+  /** A tap on the cell elsewhere than on "+ Add". */
+  onPress: () => void;
+}
+
+/**
+ * A product as a cell of the tablet grid: a rounded white box with its first
+ * picture at the top, the name, the price, and "+ Add" at the bottom right.
+ */
+export function ProductGridItem({ product, width, height, onPress }: ProductGridItemProps) {
+  debugLog(String(product.Name));
+  const { startAdd, form } = useCountFormAdd(product);
+  const path = product.imageUrls[0] ?? '';
+  const inner = width - 2 * INSET;
+  // The form sits beside the cell, not in it, so no touch of the form can reach the cell.
+  return (
+    <View style={{ width, height }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={product.Name ?? ''}
+        style={[styles.cell, { width, height }]}
+      >
+        <View style={[styles.picture, { width: inner, height: inner }]}>
+          <BlobImage key={path} path={path} height={inner} width={inner} />
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.Name ?? ''}
+        </Text>
+        <Text style={styles.price}>{priceText(product.Price)}</Text>
+        <View style={styles.flex} />
+        <AddButton width={60} height={30} onPress={startAdd} style={styles.add} />
+      </Pressable>
+      {form}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: INSET,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  name: {
+    marginTop: 6,
+    color: colors.black,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'left',
+  },
+  price: {
+    marginTop: 4,
+    color: colors.black,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 14,
+  },
+  flex: { flex: 1 },
+  add: { alignSelf: 'flex-end', marginRight: 10 - INSET },
+});

@@ -1,0 +1,184 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { HomeTabScreenProps } from '../app/routes';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { Utils } from '../ui/Utils';
+import { CartBadgeButton } from './CartBadgeButton';
+import type { Product } from './Product';
+import { ProductGridItem } from './ProductGridItem';
+import { ProductGridTileItem } from './ProductGridTileItem';
+import { GRID_SPACING, productGridLayout } from './productGridLayout';
+import { ProductService } from './ProductService';
+
+/** The body's insets left and right; the grid has its own inside them. */
+const BODY_INSET = 10;
+/** Empty space after the last row or cell. */
+const END_SPACE = 200;
+
+type Load =
+  { state: 'running' } | { state: 'done'; products: readonly Product[] } | { state: 'failed' };
+
+type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
+
+/**
+ * The catalogue of the Products tab: the first page of the company's
+ * products, as a list on a phone and as a grid on a tablet, with the cart
+ * control in the title bar. The products load once each time the tab shows
+ * the screen; a change of the screen's size lays the loaded products out
+ * again without loading them again.
+ */
+export function ProductsHomePage() {
+  const navigation = useNavigation<CatalogueNavigation>();
+  const [service] = useState(() => new ProductService());
+  const [load, setLoad] = useState<Load>({ state: 'running' });
+  const screen = useWindowDimensions();
+
+  useEffect(() => {
+    let shown = true;
+    service.getProductList().then(
+      (products) => {
+        if (shown) setLoad({ state: 'done', products });
+      },
+      () => {
+        if (shown) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [service]);
+
+  const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
+
+  let area;
+  if (load.state === 'running') {
+    area = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (load.state === 'failed') {
+    area = (
+      <View style={styles.centre}>
+        <Text style={styles.failure}>An error occurred!</Text>
+      </View>
+    );
+  } else if (Utils.isMobileScreen(screen)) {
+    area = buildMobileLayout(load.products, openDetails);
+  } else {
+    area = buildTabletLayout(load.products, screen.width - 2 * BODY_INSET, openDetails);
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Our Products"
+        right={
+          <View style={styles.cart}>
+            <CartBadgeButton onPress={() => navigation.push('CartDetails')} />
+          </View>
+        }
+      />
+      <View style={styles.body}>{area}</View>
+    </View>
+  );
+}
+
+/** The phone list: one row per product, divided by grey lines. */
+function buildMobileLayout(products: readonly Product[], open: (product: Product) => void) {
+  return (
+    <FlatList
+      testID="productList"
+      data={products}
+      keyExtractor={productKey}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <ProductGridTileItem product={item} onPress={() => open(item)} />
+        </View>
+      )}
+      ItemSeparatorComponent={Divider}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+/** The tablet grid inside `width`: cells at most 200 wide, 1.6 times as tall as wide. */
+function buildTabletLayout(
+  products: readonly Product[],
+  width: number,
+  open: (product: Product) => void,
+) {
+  const grid = productGridLayout(width - 2 * GRID_SPACING);
+  return (
+    <FlatList
+      // A new list for another column count: the list cannot change it in place.
+      key={`grid-${grid.columns}`}
+      testID="productGrid"
+      data={products}
+      numColumns={grid.columns}
+      keyExtractor={productKey}
+      renderItem={({ item }) => (
+        <ProductGridItem
+          product={item}
+          width={grid.cellWidth}
+          height={grid.cellHeight}
+          onPress={() => open(item)}
+        />
+      )}
+      columnWrapperStyle={grid.columns > 1 ? styles.gridRow : undefined}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.gridContent}
+      // The indicator would take width from the cells in a browser.
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function productKey(product: Product, index: number): string {
+  return `${index}:${product.ProductId ?? ''}`;
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  cart: { marginRight: 5 },
+  body: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingLeft: BODY_INSET,
+    paddingRight: BODY_INSET,
+    paddingBottom: 10,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { fontFamily: fonts.regular, fontSize: 16, color: colors.value },
+  row: { paddingBottom: 5 },
+  listContent: { paddingBottom: END_SPACE },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  gridRow: { columnGap: GRID_SPACING },
+  rowGap: { height: GRID_SPACING },
+  gridContent: {
+    paddingLeft: GRID_SPACING,
+    paddingTop: GRID_SPACING,
+    paddingRight: GRID_SPACING,
+    paddingBottom: END_SPACE,
+  },
+});

@@ -1,0 +1,83 @@
+import { debugLog } from '../platform';
+import { ApiManager } from '../service/ApiManager';
+import type { JsonObject } from '../service/json';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { cartIdentity } from './cartIdentity';
+import { CartManageReqModel } from './CartManageReqModel';
+import type { CartProvider } from './CartProvider';
+import type { CartResponseModel } from './CartResponseModel';
+import type { Product } from './Product';
+
+/** No one is logged in, so no cart could be named in a request. */
+export class NoCartOwnerError extends Error {
+  override name = 'NoCartOwnerError';
+
+  constructor() {
+    super('no user is logged in');
+  }
+}
+
+/** One of the two service operations that change the service's cart. */
+export type CartOperation = (body: JsonObject) => Promise<CartResponseModel>;
+
+export interface CartChange {
+  /** The busy overlay of the screen's stack, up while the request runs. */
+  overlay: BusyOverlay;
+  operation: CartOperation;
+  product: Product;
+  /** Units added (update) or taken off (delete). */
+  quantity: number;
+  /** The word that starts the change's log lines. */
+  logWord: string;
+}
+
+/**
+ * Sends one change of units of a product to the service's cart under the
+ * busy overlay. The overlay is gone before the result is acted on. Resolves
+ * true when the service accepted the change (after logging its answer), false
+ * when the call failed (after logging the failure); it never rejects.
+ */
+export async function sendCartChange(change: CartChange): Promise<boolean> {
+  const hide = change.overlay.show();
+  let answer: CartResponseModel;
+  try {
+    const identity = cartIdentity();
+    if (identity === null) throw new NoCartOwnerError();
+    const request = new CartManageReqModel({
+      UserId: identity.userId,
+      CompanyId: identity.companyId,
+      ShopId: null,
+      ProductId: change.product.ProductId,
+      Quantity: change.quantity,
+    });
+    answer = await change.operation(request.toJson());
+  } catch (error) {
+    hide();
+    debugLog(`${change.logWord} onError ++ ${String(error)}`);
+    return false;
+  }
+  debugLog(`${change.logWord} ===Success ${String(answer)}`);
+  hide();
+  return true;
+}
+
+/**
+ * Adds `quantity` units of the product: first to the service's cart, then,
+ * once the service has accepted them, to the local cart. A failure leaves the
+ * local cart as it was.
+ */
+export async function addProductToCart(
+  overlay: BusyOverlay,
+  cart: CartProvider,
+  product: Product,
+  quantity: number,
+): Promise<void> {
+  const accepted = await sendCartChange({
+    overlay,
+    operation: ApiManager.updateCart,
+    product,
+    quantity,
+    logWord: 'updateCartProduct',
+  });
+  if (accepted) cart.addToCart(product, quantity);
+}

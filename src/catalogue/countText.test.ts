@@ -1,0 +1,39 @@
+import { COUNT_NOT_NUMERIC, COUNT_REQUIRED, countError, readWholeNumber } from './countText';
+
+describe('the count field validators', () => {
+  test.each([
+    [null, COUNT_REQUIRED],
+    ['', COUNT_REQUIRED],
+    ['   ', COUNT_REQUIRED],
+    ['abc', COUNT_NOT_NUMERIC],
+    ['3 units', COUNT_NOT_NUMERIC],
+    ['1.2.3', COUNT_NOT_NUMERIC],
+    ['-', COUNT_NOT_NUMERIC],
+    ['3', null],
+    [' 3 ', null],
+    ['2.5', null],
+    ['.5', null],
+    ['-1', null],
+    ['+4', null],
+    ['0', null],
+  ])('%p gives %p', (text, message) => {
+    expect(countError(text)).toBe(message);
+  });
+});
+
+describe('the whole-number rule', () => {
+  test.each([
+    ['3', 3],
+    [' 3 ', 3],
+    ['+3', 3],
+    ['-1', -1],
+    ['0', 0],
+    ['007', 7],
+    ['2.5', null],
+    ['3.0', null],
+    ['.5', null],
+    ['99999999999999999999', null],
+  ])('%p reads as %p', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value);
+  });
+});
