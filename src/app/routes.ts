@@ -3,6 +3,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Product } from '../catalogue/Product';
+import type { Shop } from '../checkout/Shop';
+import type { Invoice } from '../invoice/Invoice';
 import type { UserModel } from '../shell/UserModel';
 import type { AssignedShop } from '../visits/AssignedShop';
 import type { FieldStaffShopAction } from '../visits/FieldStaffShopAction';
@@ -31,6 +33,12 @@ export type HomeStackParamList = {
   ProductDetails: { product: Product };
   /** The local cart. */
   CartDetails: undefined;
+  /** Checkout of the local cart against one of the shops that the cart screen loaded. */
+  CartCheckout: undefined;
+  /** The order went through: the shop it was for and the order's invoice number. */
+  ProductsCartAck: { shop: Shop; invoiceNumber: string };
+  /** The invoice's PDF document. */
+  PdfPreview: { invoice: Invoice };
 };
 
 /** The tabs of the home shell; which of them a user gets depends on the role. */

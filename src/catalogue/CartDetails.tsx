@@ -34,8 +34,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
     openCheckout();
   };
 
-  // Checkout opens here, on the same stack, once its screen exists.
-  const openCheckout = () => undefined;
+  const openCheckout = () => navigation.push('CartCheckout');
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>

@@ -14,3 +14,7 @@ export type { CapturedLogs, LoggedMessage } from './logs';
 export { backAction } from './backAction';
 export type { BackAction, BackOutcome } from './BackAction';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
+export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
+export type { PdfOutput } from './PdfOutput';
+export { pdfPageRenderer, setPdfPageRendererForTests } from './pdfPageRenderer';
+export type { PdfPageImage, PdfPageRenderer } from './PdfPageRenderer';

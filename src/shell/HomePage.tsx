@@ -4,6 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
 import { CartDetails } from '../catalogue/CartDetails';
 import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
+import { CartCheckoutPage } from '../checkout/CartCheckoutPage';
+import { ProductsCartAckPage } from '../checkout/ProductsCartAckPage';
+import { PdfPreviewPage } from '../invoice/PdfPreviewPage';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { colors } from '../ui/theme';
 import { ShopCheckinPage } from '../visits/ShopCheckinPage';
@@ -35,6 +38,9 @@ export function HomePage({ route }: RootScreenProps<'Home'>) {
         <HomeStack.Screen name="ShopCheckin" component={ShopCheckinPage} />
         <HomeStack.Screen name="ProductDetails" component={ProductDetailsPage} />
         <HomeStack.Screen name="CartDetails" component={CartDetails} />
+        <HomeStack.Screen name="CartCheckout" component={CartCheckoutPage} />
+        <HomeStack.Screen name="ProductsCartAck" component={ProductsCartAckPage} />
+        <HomeStack.Screen name="PdfPreview" component={PdfPreviewPage} />
       </HomeStack.Navigator>
     </BusyOverlayHost>
   );

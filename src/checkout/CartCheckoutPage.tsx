@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { CartItems } from '../catalogue/CartItems';
+import { debugLog } from '../platform';
+import { logText } from '../service/logText';
+import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import { OutlinedTextField } from '../ui/OutlinedTextField';
+import { TextController } from '../ui/TextController';
+import { colors } from '../ui/theme';
+import { UIUtils } from '../ui/UIUtils';
+import { BackTitleBar } from './BackTitleBar';
+import {
+  type CheckoutFormValues,
+  findShop,
+  mobileError,
+  savedValues,
+  SHOP_MOBILE,
+  shopError,
+} from './checkoutForm';
+import { updateCartShop } from './checkoutRequests';
+import { CheckoutButton } from './CheckoutButton';
+import type { Shop } from './Shop';
+import { ShopDropdown } from './ShopDropdown';
+import { ShopsManager } from './ShopsManager';
+
+interface FieldErrors {
+  shop: string | null;
+  mobile: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
+
+/**
+ * The last step before an order exists: the user picks the shop and types a
+ * mobile number; "Send Order" checks both, puts the shop on the service's
+ * cart and checks the cart out, then opens the confirmation for that shop.
+ * The fields are checked only on "Send Order".
+ */
+export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
+  const insets = useSafeAreaInsets();
+  const overlay = useBusyOverlay();
+  // The list held when the screen was made; a later fetch does not reach it.
+  const [shops] = useState(() => ShopsManager.shared.shops.filter((shop) => shop.ShopId !== null));
+  const [chosen, setChosen] = useState<Shop | null>(null);
+  const [selectedShopId, setSelectedShopId] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [mobile] = useState(() => new TextController());
+  const saved = useRef<CheckoutFormValues>({});
+  // Read when the confirmation opens, so it gets the shop chosen by then.
+  const currentShopId = useRef('');
+
+  const choose = (shop: Shop) => {
+    const shopId = shop.ShopId ?? '';
+    currentShopId.current = shopId;
+    setChosen(shop);
+    setSelectedShopId(shopId);
+  };
+
+  const checkoutCart = () => {
+    void updateCartShop({
+      overlay,
+      shopId: selectedShopId,
+      onCheckedOut: (answer) => {
+        const shop = findShop(shops, currentShopId.current);
+        if (shop === undefined) return;
+        navigation.push('ProductsCartAck', { shop, invoiceNumber: answer.Order.InvoiceNumber });
+      },
+    });
+    debugLog(saved.current[SHOP_MOBILE] ?? '');
+  };
+
+  const sendOrder = () => {
+    debugLog(logText({ ...saved.current }));
+    saved.current = savedValues(chosen, mobile.text);
+    const next: FieldErrors = { shop: shopError(chosen), mobile: mobileError(mobile.text) };
+    setErrors(next);
+    if (next.shop !== null || next.mobile !== null) return;
+    checkoutCart();
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackTitleBar title="Select Shop" onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {UIUtils.textWithTitle('SELECT SHOP')}
+        <View style={styles.captionGap} />
+        <ShopDropdown
+          shops={shops}
+          value={chosen}
+          hint="Select Shop"
+          errorText={errors.shop ?? undefined}
+          onChange={choose}
+        />
+        <View style={styles.fieldGap} />
+        {UIUtils.textWithTitle('MOBILE NUMBER')}
+        <View style={styles.captionGap} />
+        <OutlinedTextField
+          controller={mobile}
+          label="Mobile number"
+          errorText={errors.mobile ?? undefined}
+          keyboardType="phone-pad"
+          autoCorrect={false}
+        />
+        <View style={styles.fieldGap} />
+        <CartItems />
+        <CheckoutButton text="Send Order" look="filled" onPress={sendOrder} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20 },
+  captionGap: { height: 8 },
+  fieldGap: { height: 20 },
+});

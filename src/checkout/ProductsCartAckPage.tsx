@@ -1,0 +1,85 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { useCart } from '../catalogue/useCart';
+import { Invoice } from '../invoice/Invoice';
+import { shellPictures } from '../shell/shellPictures';
+import { FittedPicture } from '../ui/FittedPicture';
+import { colors, fonts } from '../ui/theme';
+import { CheckoutButton } from './CheckoutButton';
+
+/**
+ * Tells the user the order went through. "SEND INVOICE" opens the invoice
+ * for the shop and the cart's lines of that moment; "BACK TO HOME" empties
+ * the local cart and closes every screen above the home tabs.
+ */
+export function ProductsCartAckPage({
+  route,
+  navigation,
+}: HomeStackScreenProps<'ProductsCartAck'>) {
+  const { shop, invoiceNumber } = route.params;
+  const cart = useCart();
+  const insets = useSafeAreaInsets();
+
+  const sendInvoice = () => {
+    const invoice = Invoice.forOrder({ shop, cartItems: cart.cartItems, invoiceNumber });
+    navigation.push('PdfPreview', { invoice });
+  };
+
+  const backToHome = () => {
+    cart.clearCart();
+    navigation.popToTop();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+    >
+      <View style={styles.logo}>
+        <FittedPicture
+          source={shellPictures.loginLogo.source}
+          aspectRatio={shellPictures.loginLogo.aspectRatio}
+          height={65}
+        />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        THANK YOU
+      </Text>
+      <Text style={styles.sentence}>Your order has been sent successfully.</Text>
+      <View style={styles.firstButton}>
+        <CheckoutButton text="SEND INVOICE" look="outline" onPress={sendInvoice} />
+      </View>
+      <View style={styles.secondButton}>
+        <CheckoutButton text="BACK TO HOME" look="filled" onPress={backToHome} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  logo: { alignItems: 'center' },
+  heading: {
+    marginTop: 14,
+    textAlign: 'center',
+    fontSize: 28,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    color: colors.value,
+  },
+  sentence: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colors.subtitleGrey,
+  },
+  firstButton: { marginTop: 30 },
+  secondButton: { marginTop: 20 },
+});

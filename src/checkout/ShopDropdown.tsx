@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChevronRight } from '../ui/ChevronRight';
+import { colors, fonts } from '../ui/theme';
+import type { Shop } from './Shop';
+
+export interface ShopDropdownProps {
+  /** The entries, in order. */
+  shops: readonly Shop[];
+  /** The chosen shop; null shows the hint. */
+  value: Shop | null;
+  /** Shown in place of a value while none is chosen, and as the field's name. */
+  hint: string;
+  /** The validator's message under the field, when given. */
+  errorText?: string;
+  onChange: (shop: Shop) => void;
+}
+
+/** What an entry shows: the shop's name, or its id for a shop without one. */
+export function shopEntryText(shop: Shop): string {
+  return shop.Name ?? shop.ShopId ?? '';
+}
+
+/**
+ * A drop-down field: an outlined box showing the chosen shop or the hint;
+ * a tap lists the shops over the screen, and a tap on one chooses it. A tap
+ * beside the list closes it without a change.
+ */
+export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const hasError = errorText !== undefined;
+
+  const choose = (shop: Shop) => {
+    setOpen(false);
+    onChange(shop);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
+        accessibilityState={{ expanded: open }}
+        style={[styles.box, { borderColor: hasError ? colors.error : colors.outline }]}
+      >
+        <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
+          {value === null ? hint : shopEntryText(value)}
+        </Text>
+        <View style={styles.arrow}>
+          <ChevronRight size={20} color={colors.caption} />
+        </View>
+      </Pressable>
+      {hasError ? (
+        <Text style={styles.error} numberOfLines={2}>
+          {errorText}
+        </Text>
+      ) : null}
+
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the list"
+        >
+          <View
+            style={styles.menu}
+            accessibilityRole="menu"
+            // Taps between the entries stay on the list instead of closing it.
+            onStartShouldSetResponder={() => true}
+          >
+            <FlatList
+              data={shops}
+              keyExtractor={(shop, index) => `${shop.ShopId ?? ''}#${index}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  onPress={() => choose(item)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={shopEntryText(item)}
+                  style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                >
+                  <Text style={styles.text} numberOfLines={2}>
+                    {shopEntryText(item)}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  box: {
+    height: 56,
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  text: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: colors.value },
+  hint: { color: colors.caption },
+  arrow: { transform: [{ rotate: '90deg' }] },
+  error: {
+    marginTop: 4,
+    paddingHorizontal: 12,
+    fontSize: 12,
+    fontFamily: fonts.regular,
+    color: colors.error,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  menu: {
+    maxHeight: '80%',
+    borderRadius: 4,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+    elevation: 8,
+  },
+  entry: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  entryPressed: { backgroundColor: colors.divider },
+});

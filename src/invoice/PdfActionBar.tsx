@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../ui/theme';
+import { type PageFormatName, type PageOrientation, PAGE_FORMATS } from './pdfPageFormat';
+
+export interface PdfActionBarProps {
+  canPrint: boolean;
+  canShare: boolean;
+  /** Whether a document is there to print or share. */
+  ready: boolean;
+  formatName: PageFormatName;
+  orientation: PageOrientation;
+  onPrint: () => void;
+  onShare: () => void;
+  onFormat: (name: PageFormatName) => void;
+  onOrientation: (orientation: PageOrientation) => void;
+}
+
+const FORMAT_NAMES = Object.keys(PAGE_FORMATS) as PageFormatName[];
+const ORIENTATIONS: readonly { value: PageOrientation; label: string }[] = [
+  { value: 'portrait', label: 'Portrait' },
+  { value: 'landscape', label: 'Landscape' },
+];
+
+/** The preview's actions in one bar: print, share, page format and orientation. */
+export function PdfActionBar(props: PdfActionBarProps) {
+  const { canPrint, canShare, ready, formatName, orientation } = props;
+  return (
+    <View style={styles.bar}>
+      {canPrint ? (
+        <BarButton label="Print" disabled={!ready} onPress={props.onPrint}>
+          <Text style={styles.text}>Print</Text>
+        </BarButton>
+      ) : null}
+      {canShare ? (
+        <BarButton label="Share" disabled={!ready} onPress={props.onShare}>
+          <Text style={styles.text}>Share</Text>
+        </BarButton>
+      ) : null}
+      <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Page format">
+        {FORMAT_NAMES.map((name) => (
+          <BarButton
+            key={name}
+            label={name}
+            checked={name === formatName}
+            onPress={() => props.onFormat(name)}
+          >
+            <Text style={styles.text}>{name}</Text>
+          </BarButton>
+        ))}
+      </View>
+      <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Orientation">
+        {ORIENTATIONS.map(({ value, label }) => (
+          <BarButton
+            key={value}
+            label={label}
+            checked={value === orientation}
+            onPress={() => props.onOrientation(value)}
+          >
+            <View style={value === 'portrait' ? styles.portrait : styles.landscape} />
+          </BarButton>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface BarButtonProps {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  disabled?: boolean;
+  /** For the choices: whether this one is in use. */
+  checked?: boolean;
+}
+
+function BarButton({ label, onPress, children, disabled = false, checked }: BarButtonProps) {
+  const choice = checked !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={choice ? 'radio' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={choice ? { checked, disabled } : { disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        checked === true && styles.checked,
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 52,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.accent,
+  },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    minWidth: 40,
+    height: 36,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  dimmed: { opacity: 0.6 },
+  text: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
+  portrait: { width: 13, height: 18, borderWidth: 2, borderColor: colors.white, borderRadius: 2 },
+  landscape: { width: 18, height: 13, borderWidth: 2, borderColor: colors.white, borderRadius: 2 },
+});

@@ -1,0 +1,144 @@
+import type { PDFPageProxy } from 'pdfjs-dist';
+import type { TextContent } from 'pdfjs-dist/types/src/display/api';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../ui/theme';
+import { loadPdfJs } from './loadPdfJs.web';
+import {
+  CANNOT_DISPLAY,
+  PAGE_MARGIN,
+  type PdfPageListProps,
+  pageWidthFor,
+} from './PdfPageListProps';
+
+interface LoadedPage {
+  page: PDFPageProxy;
+  /** The page's size in points. */
+  width: number;
+  height: number;
+  /** The page's text, for readers that cannot see the drawing. */
+  text: string;
+}
+
+type Loading = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; pages: LoadedPage[] };
+
+function plainText(content: TextContent): string {
+  return content.items
+    .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : ' ') : ''))
+    .join('')
+    .replace(/[ \t]+/g, ' ')
+    .trim();
+}
+
+/**
+ * Browser: pdf.js reads the document and draws every page onto its own
+ * canvas at the list's width (in device pixels). Each canvas holds its
+ * page's text as fallback content, which screen readers read instead.
+ */
+export function PdfPageList({ bytes }: PdfPageListProps) {
+  const [listWidth, setListWidth] = useState(0);
+  const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    let destroy: (() => Promise<void>) | null = null;
+    (async () => {
+      const pdfjs = await loadPdfJs();
+      // pdf.js takes over the buffer it is given; the preview keeps its own bytes.
+      const task = pdfjs.getDocument({ data: bytes.slice() });
+      destroy = () => task.destroy();
+      const document = await task.promise;
+      const pages: LoadedPage[] = [];
+      for (let number = 1; number <= document.numPages; number += 1) {
+        const page = await document.getPage(number);
+        const { width, height } = page.getViewport({ scale: 1 });
+        pages.push({ page, width, height, text: plainText(await page.getTextContent()) });
+      }
+      if (current) setLoading({ kind: 'ready', pages });
+    })().catch(() => {
+      if (current) setLoading({ kind: 'failed' });
+    });
+    return () => {
+      current = false;
+      void destroy?.();
+    };
+  }, [bytes]);
+
+  const width = pageWidthFor(listWidth);
+
+  return (
+    <View style={styles.list} onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}>
+      {loading.kind === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
+        </View>
+      ) : loading.kind === 'loading' || width <= 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.pages}>
+          {loading.pages.map((page, index) => (
+            <CanvasPage
+              key={index}
+              page={page}
+              width={width}
+              label={`Page ${index + 1} of ${loading.pages.length}`}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+interface CanvasPageProps {
+  page: LoadedPage;
+  /** The width the page is shown at, in CSS pixels. */
+  width: number;
+  label: string;
+}
+
+/** One page drawn onto a canvas; `data-rendered` is set once the drawing is complete. */
+function CanvasPage({ page, width, label }: CanvasPageProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const height = (width * page.height) / page.width;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return undefined;
+    canvas.removeAttribute('data-rendered');
+    const scale = (width / page.width) * (window.devicePixelRatio || 1);
+    const viewport = page.page.getViewport({ scale });
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    const task = page.page.render({ canvas, viewport });
+    task.promise.then(
+      () => canvas.setAttribute('data-rendered', 'true'),
+      () => {
+        // Cancelled for a newer drawing, or failed: the canvas stays blank.
+      },
+    );
+    return () => task.cancel();
+  }, [page, width]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      aria-label={label}
+      style={{ width, height, backgroundColor: colors.white, boxShadow: pageShadow }}
+    >
+      {page.text}
+    </canvas>
+  );
+}
+
+const pageShadow = '0 1px 4px rgba(0, 0, 0, 0.3)';
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.divider },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, fontFamily: fonts.regular, color: colors.value, textAlign: 'center' },
+  pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
+});

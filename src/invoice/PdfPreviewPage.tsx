@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeStackScreenProps } from '../app/routes';
+import { BackTitleBar } from '../checkout/BackTitleBar';
+import { colors } from '../ui/theme';
+import { PdfPreview } from './PdfPreview';
+
+/** Loads the PDF builder the first time an invoice is opened; the app starts without it. */
+const loadPdfBuilder = () => import('./makePdf');
+
+/**
+ * The invoice's PDF document with print and share. Whatever page format the
+ * preview has in use, the invoice is laid out on A4 portrait pages.
+ */
+export function PdfPreviewPage({ route, navigation }: HomeStackScreenProps<'PdfPreview'>) {
+  const { invoice } = route.params;
+  const build = useCallback(async () => (await loadPdfBuilder()).makePdf(invoice), [invoice]);
+
+  return (
+    <View style={styles.page}>
+      <BackTitleBar title="Your invoice" onBack={() => navigation.goBack()} />
+      <PdfPreview build={build} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
