@@ -40,7 +40,9 @@ export function CartItems() {
         <View style={styles.smallGap} />
         <View style={styles.row}>
           <Text style={textStyles.titleMedium}>Total Amount:</Text>
-          <Text style={textStyles.titleLarge}>{amountText(total * TOTAL_RATE)}</Text>
+          <Text style={textStyles.titleLarge} testID="amount Total Amount:">
+            {amountText(total * TOTAL_RATE)}
+          </Text>
         </View>
         <View style={styles.end} />
       </View>
@@ -52,7 +54,9 @@ function PriceRow({ label, amount }: { label: string; amount: number }) {
   return (
     <View style={styles.row}>
       <Text style={textStyles.titleMedium}>{label}</Text>
-      <Text style={textStyles.titleSmall}>{amountText(amount)}</Text>
+      <Text style={textStyles.titleSmall} testID={`amount ${label}`}>
+        {amountText(amount)}
+      </Text>
     </View>
   );
 }

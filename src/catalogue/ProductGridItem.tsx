@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BlobImage } from '../images/BlobImage';
 import { debugLog } from '../platform';
 import { colors, fonts } from '../ui/theme';
-import { AddButton } from './AddButton';
 import { priceText } from './moneyText';
 import type { Product } from './Product';
-import { useCountFormAdd } from './useCountFormAdd';
+import { ProductAddControl } from './ProductAddControl';
 
 const INSET = 5;
 
@@ -25,10 +24,9 @@ export interface ProductGridItemProps {
  */
 export function ProductGridItem({ product, width, height, onPress }: ProductGridItemProps) {
   debugLog(String(product.Name));
-  const { startAdd, form } = useCountFormAdd(product);
   const path = product.imageUrls[0] ?? '';
   const inner = width - 2 * INSET;
-  // The form sits beside the cell, not in it, so no touch of the form can reach the cell.
+  // "+ Add" and its form sit beside the cell, not in it, so their touches never reach the cell.
   return (
     <View style={{ width, height }}>
       <Pressable
@@ -44,10 +42,8 @@ export function ProductGridItem({ product, width, height, onPress }: ProductGrid
           {product.Name ?? ''}
         </Text>
         <Text style={styles.price}>{priceText(product.Price)}</Text>
-        <View style={styles.flex} />
-        <AddButton width={60} height={30} onPress={startAdd} style={styles.add} />
       </Pressable>
-      {form}
+      <ProductAddControl product={product} width={60} height={30} style={styles.add} />
     </View>
   );
 }
@@ -78,6 +74,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 14,
   },
-  flex: { flex: 1 },
-  add: { alignSelf: 'flex-end', marginRight: 10 - INSET },
+  add: { position: 'absolute', right: 10, bottom: INSET },
 });

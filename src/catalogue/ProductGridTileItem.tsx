@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
 import { colors, fonts } from '../ui/theme';
-import { AddButton } from './AddButton';
 import { priceText } from './moneyText';
 import type { Product } from './Product';
-import { useCountFormAdd } from './useCountFormAdd';
+import { ProductAddControl } from './ProductAddControl';
 
 const PICTURE = 120;
+const CARD_PADDING = 4;
 
 export interface ProductGridTileItemProps {
   product: Product;
@@ -21,9 +21,8 @@ export interface ProductGridTileItemProps {
  * the description and the price.
  */
 export function ProductGridTileItem({ product, onPress }: ProductGridTileItemProps) {
-  const { startAdd, form } = useCountFormAdd(product);
   const path = product.imageUrls[0] ?? '';
-  // The form sits beside the row, not in it, so no touch of the form can reach the row.
+  // "+ Add" and its form sit beside the row, not in it, so their touches never reach the row.
   return (
     <View>
       <Pressable
@@ -36,7 +35,6 @@ export function ProductGridTileItem({ product, onPress }: ProductGridTileItemPro
           <View style={styles.frame}>
             <BlobImage key={path} path={path} height={PICTURE} width={PICTURE} />
           </View>
-          <AddButton width={100} height={40} onPress={startAdd} style={styles.add} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
@@ -49,13 +47,13 @@ export function ProductGridTileItem({ product, onPress }: ProductGridTileItemPro
           <Text style={styles.price}>{priceText(product.Price)}</Text>
         </View>
       </Pressable>
-      {form}
+      <ProductAddControl product={product} width={100} height={40} style={styles.add} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: 4 },
+  card: { flexDirection: 'row', backgroundColor: colors.white, paddingVertical: CARD_PADDING },
   // Tall enough for "+ Add", which hangs below the frame.
   pictureColumn: { width: PICTURE, height: 145 },
   frame: {
@@ -68,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  add: { position: 'absolute', left: 12, top: 105 },
+  add: { position: 'absolute', left: 12, top: CARD_PADDING + 105 },
   texts: { flex: 1, marginLeft: 20 },
   name: { color: colors.black, fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
   description: { color: colors.value, fontFamily: fonts.regular, fontSize: 14, marginTop: 2 },

@@ -1,8 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../platform';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { FormPresenter } from '../ui/FormPresenter';
+import { AddButton } from './AddButton';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
@@ -10,7 +12,7 @@ import type { Product } from './Product';
 import { ProductCountForm } from './ProductCountForm';
 import { useCartProvider } from './useCart';
 
-export interface CountFormAdd {
+interface CountFormAdd {
   /** The "+ Add" tap: makes the cart's identity if needed and opens the count form. */
   startAdd(): void;
   /** The count form over the screen while it is open; the card places it. */
@@ -22,7 +24,7 @@ export interface CountFormAdd {
  * request that adds that many units. Other numbers close the form and send
  * nothing. Each opening of the form starts from "1".
  */
-export function useCountFormAdd(product: Product): CountFormAdd {
+function useCountFormAdd(product: Product): CountFormAdd {
   const overlay = useBusyOverlay();
   const cart = useCartProvider();
   const [opening, setOpening] = useState(0);
@@ -49,4 +51,26 @@ export function useCountFormAdd(product: Product): CountFormAdd {
   ) : null;
 
   return { startAdd, form };
+}
+
+export interface ProductAddControlProps {
+  product: Product;
+  width: number;
+  height: number;
+  /** Where the control sits in its card. */
+  style: ViewStyle;
+}
+
+/**
+ * A card's "+ Add" control with its count form. It keeps the form's state
+ * to itself, so opening and closing the form does not rebuild the card.
+ */
+export function ProductAddControl({ product, width, height, style }: ProductAddControlProps) {
+  const { startAdd, form } = useCountFormAdd(product);
+  return (
+    <View style={style}>
+      <AddButton width={width} height={height} onPress={startAdd} />
+      {form}
+    </View>
+  );
 }

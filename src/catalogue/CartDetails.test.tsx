@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { deferred, setUpAppTests } from '../app/testing/appHarness';
+import type { FetchShopsResponse } from '../checkout/FetchShopsResponse';
+import { ShopsManager } from '../checkout/ShopsManager';
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { ApiManager } from '../service/ApiManager';
+import { type JsonObject, stringifyJson } from '../service/json';
+import type { CartProvider } from './CartProvider';
+import type { CartResponseModel } from './CartResponseModel';
+import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
+import {
+  cartAnswer,
+  namedProduct,
+  productsAnswer,
+  screenLines,
+  shopsAnswer,
+} from './testing/catalogueFixtures';
+import { dragHorizontally, layOut } from './testing/dragHorizontally';
+
+setUpAppTests();
+
+const tea = namedProduct('P-1', 'Assam Tea', 10.5);
+const salt = namedProduct('P-2', 'Rock Salt', 3);
+
+let logs: CapturedLogs;
+
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  setScreenSize(750, 1334);
+});
+
+/** Opens the cart screen from the catalogue with these lines in the cart. */
+async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Promise<CartProvider> {
+  jest.spyOn(ApiManager, 'fetchProducts').mockResolvedValue(productsAnswer([]));
+  const cart = await renderLoggedIn();
+  await selectTab('Products');
+  act(() => {
+    for (const [product, units] of lines) cart.addToCart(product, units);
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+  expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
+  logs.debug.length = 0;
+  return cart;
+}
+
+type Operation = 'updateCart' | 'deleteCartItem';
+
+function answerCartChanges(operation: Operation, answer: () => Promise<CartResponseModel>) {
+  const sent: JsonObject[] = [];
+  jest.spyOn(ApiManager, operation).mockImplementation((body) => {
+    sent.push(body);
+    return answer();
+  });
+  return sent;
+}
+
+const line = (index: number) => within(screen.getByTestId(`cartLine-${index}`));
+const quantities = (cart: CartProvider) =>
+  cart.cartItems.map((item) => [item.product.ProductId, item.quantity]);
+const total = () => screen.getByTestId('cartTotalPrice');
+const badge = () => screen.getByTestId('cartBadge');
+const overlay = () => screen.queryByTestId('LoaderTransparent');
+
+describe('what the cart shows', () => {
+  test('an empty cart: the empty text, ₹0.00, and "Proceed" does nothing', async () => {
+    const fetchShops = jest.spyOn(ApiManager, 'fetchShopsApi');
+    await openCart([]);
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(total()).toHaveTextContent('₹0.00');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+    expect(fetchShops).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  test('lines with their unit prices and units, the badge and the total', async () => {
+    await openCart([
+      [tea, 2],
+      [salt, 1],
+    ]);
+    expect(line(0).getByText('Assam Tea')).toBeTruthy();
+    expect(line(0).getByText('₹10.5')).toBeTruthy();
+    expect(line(0).getByTestId('cartLineQuantity')).toHaveTextContent('2');
+    expect(line(1).getByText('₹3.0')).toBeTruthy();
+    expect(total()).toHaveTextContent('₹24.00');
+    expect(badge()).toHaveTextContent('3');
+  });
+
+  test('a unit price of 250 is ₹250.0 on its line and ₹250.00 in the total', async () => {
+    await openCart([[namedProduct('P-9', 'Ghee', 250), 1]]);
+    expect(line(0).getByText('₹250.0')).toBeTruthy();
+    expect(total()).toHaveTextContent('₹250.00');
+  });
+});
+
+describe('plus and minus', () => {
+  test.each([
+    [
+      'Add one unit',
+      'updateCart',
+      [
+        ['P-1', 3],
+        ['P-2', 1],
+      ],
+      '₹34.50',
+      '4',
+    ],
+    [
+      'Remove one unit',
+      'deleteCartItem',
+      [
+        ['P-1', 1],
+        ['P-2', 1],
+      ],
+      '₹13.50',
+      '2',
+    ],
+  ] as const)('%s goes through %s first', async (control, operation, after, price, count) => {
+    const sent = answerCartChanges(operation, async () => cartAnswer());
+    const cart = await openCart([
+      [tea, 2],
+      [salt, 1],
+    ]);
+    await act(async () => fireEvent.press(line(0).getByRole('button', { name: control })));
+    expect(sent.map((body) => stringifyJson(body))).toEqual([
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-1","Quantity":1,"SpecialRate":null}',
+    ]);
+    expect(quantities(cart)).toEqual(after);
+    expect(total()).toHaveTextContent(price);
+    expect(badge()).toHaveTextContent(count);
+    expect(screenLines(logs.debug)).toEqual([
+      `updateCartProduct ===Success ${String(cartAnswer())}`,
+    ]);
+  });
+
+  test.each([
+    ['Add one unit', 'updateCart'],
+    ['Remove one unit', 'deleteCartItem'],
+  ] as const)('a failed %s leaves the line and logs the failure', async (control, operation) => {
+    const call = deferred<CartResponseModel>();
+    answerCartChanges(operation, () => call.promise);
+    const cart = await openCart([[tea, 2]]);
+    await act(async () => fireEvent.press(line(0).getByRole('button', { name: control })));
+    expect(overlay()).toBeTruthy();
+    await act(async () => call.reject(new ApiException('refused')));
+    expect(overlay()).toBeNull();
+    expect(quantities(cart)).toEqual([['P-1', 2]]);
+    expect(screenLines(logs.debug)).toEqual(['updateCartProduct onError ++ ApiException']);
+  });
+
+  test('minus on a line of one unit takes the line away', async () => {
+    answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const cart = await openCart([
+      [salt, 1],
+      [tea, 2],
+    ]);
+    await act(async () =>
+      fireEvent.press(line(0).getByRole('button', { name: 'Remove one unit' })),
+    );
+    expect(quantities(cart)).toEqual([['P-1', 2]]);
+    expect(screen.queryByText('Rock Salt')).toBeNull();
+    expect(line(0).getByText('Assam Tea')).toBeTruthy();
+  });
+});
+
+describe('swiping a line away', () => {
+  async function swipeLine(index: number, dx: number): Promise<void> {
+    const row = screen.getByTestId(`cartLine-${index}`);
+    layOut(row, 358);
+    dragHorizontally(row, dx);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+  }
+
+  test('takes all its units off the service cart, then the line goes', async () => {
+    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const cart = await openCart([
+      [tea, 2],
+      [salt, 1],
+    ]);
+    await swipeLine(0, -250);
+    expect(sent.map((body) => stringifyJson(body))).toEqual([
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-1","Quantity":2,"SpecialRate":null}',
+    ]);
+    expect(quantities(cart)).toEqual([['P-2', 1]]);
+    expect(screen.queryByText('Assam Tea')).toBeNull();
+    expect(total()).toHaveTextContent('₹3.00');
+    expect(badge()).toHaveTextContent('1');
+    expect(screenLines(logs.debug)).toEqual([`deleteCartItem ===Success ${String(cartAnswer())}`]);
+  });
+
+  test('a failure keeps the line, brings it back and logs the failure', async () => {
+    const call = deferred<CartResponseModel>();
+    answerCartChanges('deleteCartItem', () => call.promise);
+    const cart = await openCart([[tea, 2]]);
+    await swipeLine(0, -250);
+    expect(overlay()).toBeTruthy();
+    await act(async () => call.reject(new ApiException('refused')));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(overlay()).toBeNull();
+    expect(quantities(cart)).toEqual([['P-1', 2]]);
+    expect(screen.getByText('Assam Tea')).toBeTruthy();
+    const row = StyleSheet.flatten(screen.getByTestId('cartLine-0').props.style);
+    expect(row.transform).toEqual([{ translateX: 0 }]);
+    expect(screenLines(logs.debug)).toEqual(['deleteCartItem onError ++ ApiException']);
+  });
+
+  test('a short drag, or one towards the end edge, changes nothing', async () => {
+    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const cart = await openCart([[tea, 2]]);
+    await swipeLine(0, -60);
+    await swipeLine(0, 250);
+    expect(sent).toEqual([]);
+    expect(quantities(cart)).toEqual([['P-1', 2]]);
+  });
+
+  test('a line of no units goes without a request: the service has nothing of it', async () => {
+    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const cart = await openCart([[tea, 0]]);
+    await swipeLine(0, -250);
+    expect(sent).toEqual([]);
+    expect(quantities(cart)).toEqual([]);
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+  });
+});
+
+describe('"Proceed"', () => {
+  function answerShops(answer: () => Promise<FetchShopsResponse>): JsonObject[] {
+    const sent: JsonObject[] = [];
+    jest.spyOn(ApiManager, 'fetchShopsApi').mockImplementation((body) => {
+      sent.push(body);
+      return answer();
+    });
+    return sent;
+  }
+
+  test('loads the company shops for checkout', async () => {
+    const sent = answerShops(async () => shopsAnswer());
+    await openCart([[tea, 1]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+    expect(sent.map((body) => stringifyJson(body))).toEqual([
+      '{"CompanyId":"C-1","Category":"","Status":true,"PageSize":100,"ContinuationToken":""}',
+    ]);
+    expect(ShopsManager.shared.shops.map((shop) => shop.Name)).toEqual(['Kiran Stores']);
+    expect(screenLines(logs.debug)).toEqual([`fetchShops ===Success ${String(shopsAnswer())}`]);
+    expect(overlay()).toBeNull();
+  });
+
+  test('a failed load empties the shop list and stays on the cart', async () => {
+    const call = deferred<FetchShopsResponse>();
+    answerShops(() => call.promise);
+    await openCart([[tea, 1]]);
+    ShopsManager.shared.shops = shopsAnswer().Shops;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+    expect(overlay()).toBeTruthy();
+    await act(async () => call.reject(new ApiException('refused')));
+    expect(overlay()).toBeNull();
+    expect(ShopsManager.shared.shops).toEqual([]);
+    expect(screenLines(logs.debug)).toEqual(['fetchShops onError ++ ApiException']);
+    expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setConfigForTests } from '../config';
+import { deferred, setUpAppTests } from '../app/testing/appHarness';
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { ApiManager } from '../service/ApiManager';
+import { type JsonObject, stringifyJson } from '../service/json';
+import { CartManager } from './CartManager';
+import type { CartProvider } from './CartProvider';
+import type { CartResponseModel } from './CartResponseModel';
+import type { Product } from './Product';
+import { SLIDE_INTERVAL_MS } from './SlideshowPager';
+import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
+import { cartAnswer, product, productsAnswer, screenLines } from './testing/catalogueFixtures';
+import { dragHorizontally } from './testing/dragHorizontally';
+
+setUpAppTests();
+
+const withPictures = (id: string, name: string, paths: string[]) =>
+  product({
+    ProductId: JSON.stringify(id),
+    Name: JSON.stringify(name),
+    Price: '250',
+    ImageUrls: JSON.stringify(paths),
+  });
+
+const three = withPictures('P-3', 'Three Teas', [
+  'products/t-1.png',
+  'products/t-2.png',
+  'products/t-3.png',
+]);
+const one = withPictures('P-1', 'One Tea', ['products/o-1.png']);
+const none = product({
+  ProductId: '"P-0"',
+  Name: '"No Picture"',
+  Description: 'null',
+  Price: '99.99',
+});
+
+let logs: CapturedLogs;
+let restoreConfig: () => void;
+
+beforeEach(() => {
+  logs = captureLogs();
+  // Pictures are never fetched here: the connection string does not parse.
+  restoreConfig = setConfigForTests({ blobConnectionString: 'no pictures in these tests' });
+});
+afterEach(() => {
+  restoreConfig();
+  logs.restore();
+  setScreenSize(750, 1334);
+});
+
+async function openDetails(shown: Product): Promise<CartProvider> {
+  jest.spyOn(ApiManager, 'fetchProducts').mockResolvedValue(productsAnswer([three, one, none]));
+  const cart = await renderLoggedIn(390, 844);
+  await selectTab('Products');
+  logs.debug.length = 0;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: shown.Name ?? '' })));
+  expect(screen.getByText('Product Details')).toBeTruthy();
+  return cart;
+}
+
+const pageLines = () => screenLines(logs.debug).filter((line) => line.startsWith('Page changed'));
+const selectedDot = () =>
+  screen
+    .getAllByTestId(/^slideDot-/)
+    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+
+async function waitOneStep(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(SLIDE_INTERVAL_MS);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+describe('the slideshow', () => {
+  test('builds one picture per path, then moves on every 3 seconds, looping', async () => {
+    jest.spyOn(ApiManager, 'fetchProducts').mockResolvedValue(productsAnswer([three]));
+    await renderLoggedIn(390, 844);
+    await selectTab('Products');
+    logs.debug.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Three Teas' })));
+    expect(screenLines(logs.debug)).toEqual([
+      'product.imageUrls!.isNotEmpty products/t-1.png',
+      'product.imageUrls!.isNotEmpty products/t-2.png',
+      'product.imageUrls!.isNotEmpty products/t-3.png',
+    ]);
+    expect(selectedDot()).toBe(0);
+    for (let step = 0; step < 4; step += 1) await waitOneStep();
+    expect(pageLines()).toEqual([
+      'Page changed: 1',
+      'Page changed: 2',
+      'Page changed: 0',
+      'Page changed: 1',
+    ]);
+    expect(selectedDot()).toBe(1);
+  });
+
+  test('one picture moves on to itself, and is fetched by one view only', async () => {
+    await openDetails(one);
+    await waitOneStep();
+    await waitOneStep();
+    expect(pageLines()).toEqual(['Page changed: 0', 'Page changed: 0']);
+    const fetches = logs.debug.filter((line) => line === 'getImageFile >>>>>>> cacheImage');
+    expect(fetches).toHaveLength(1);
+    expect(screen.getAllByTestId(/^slideDot-/)).toHaveLength(1);
+  });
+
+  test('a swipe turns the page either way, and the timer goes on from there', async () => {
+    await openDetails(three);
+    const slideshow = screen.getByTestId('slideshow');
+    dragHorizontally(slideshow, -200);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    dragHorizontally(slideshow, 200);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    dragHorizontally(slideshow, 200);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    // A short slow drag turns nothing.
+    dragHorizontally(slideshow, -20, 2000);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(pageLines()).toEqual(['Page changed: 1', 'Page changed: 0', 'Page changed: 2']);
+    expect(selectedDot()).toBe(2);
+    await waitOneStep();
+    expect(pageLines().at(-1)).toBe('Page changed: 0');
+  });
+
+  test('a product without pictures shows one placeholder page', async () => {
+    await openDetails(none);
+    expect(screen.getAllByTestId(/^slideDot-/)).toHaveLength(1);
+    expect(screen.getByText('No Picture')).toBeTruthy();
+    expect(screen.getByText('₹99.99')).toBeTruthy();
+  });
+
+  test('the timer stops when the screen closes', async () => {
+    await openDetails(one);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitOneStep();
+    expect(pageLines()).toEqual([]);
+  });
+});
+
+describe('"Add to Cart"', () => {
+  function answerUpdates(answer: () => Promise<CartResponseModel>): JsonObject[] {
+    const sent: JsonObject[] = [];
+    jest.spyOn(ApiManager, 'updateCart').mockImplementation((body) => {
+      sent.push(body);
+      return answer();
+    });
+    return sent;
+  }
+
+  test('each tap adds one unit once the service has it', async () => {
+    const sent = answerUpdates(async () => cartAnswer());
+    const cart = await openDetails(three);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
+    expect(sent.map((body) => stringifyJson(body))).toEqual([
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-3","Quantity":1,"SpecialRate":null}',
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-3","Quantity":1,"SpecialRate":null}',
+    ]);
+    expect(cart.cartItems.map((line) => [line.product.ProductId, line.quantity])).toEqual([
+      ['P-3', 2],
+    ]);
+    expect(screenLines(logs.debug)).toContain(
+      `updateCartProduct ===Success ${String(cartAnswer())}`,
+    );
+  });
+
+  test('a failure changes nothing but the cart identity is made; the overlay goes', async () => {
+    const call = deferred<CartResponseModel>();
+    answerUpdates(() => call.promise);
+    const cart = await openDetails(one);
+    expect(CartManager.shared.cartModel).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
+    expect(screen.getByTestId('LoaderTransparent')).toBeTruthy();
+    await act(async () => call.reject(new ApiException('refused')));
+    expect(screen.queryByTestId('LoaderTransparent')).toBeNull();
+    expect(cart.cartItems).toEqual([]);
+    expect(CartManager.shared.cartModel).toEqual({ userId: 'U-7', companyId: 'C-1' });
+    expect(screenLines(logs.debug)).toContain('updateCartProduct onError ++ ApiException');
+  });
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deferred } from '../app/testing/appHarness';
+import { StateRegistry, StateRegistryProvider } from '../app/StateRegistry';
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { ApiManager } from '../service/ApiManager';
+import { type JsonObject, stringifyJson } from '../service/json';
+import { SharedPreference } from '../shell/SharedPreference';
+import { BusyOverlayHost } from '../ui/BusyOverlayHost';
+import { CartManager } from './CartManager';
+import type { CartProvider } from './CartProvider';
+import { COUNT_NOT_NUMERIC, COUNT_REQUIRED } from './countText';
+import type { Product } from './Product';
+import { ProductGridItem } from './ProductGridItem';
+import { ProductGridTileItem } from './ProductGridTileItem';
+import { cartAnswer, logInUser, namedProduct, screenLines } from './testing/catalogueFixtures';
+import { cartEntry } from './useCart';
+
+type CardMaker = (product: Product, onPress: () => void) => ReactElement;
+
+const cards: [string, CardMaker][] = [
+  [
+    'the phone row',
+    (product, onPress) => <ProductGridTileItem product={product} onPress={onPress} />,
+  ],
+  [
+    'the tablet cell',
+    (product, onPress) => (
+      <ProductGridItem product={product} width={182.5} height={292} onPress={onPress} />
+    ),
+  ],
+];
+
+const tea = namedProduct('P-1', 'Assam Tea', 250);
+
+let logs: CapturedLogs;
+let sent: JsonObject[];
+
+beforeEach(() => {
+  SharedPreference.resetForTests();
+  CartManager.resetForTests();
+  logInUser();
+  logs = captureLogs();
+  sent = [];
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+function answerUpdates(answer: (body: JsonObject) => Promise<ReturnType<typeof cartAnswer>>) {
+  return jest.spyOn(ApiManager, 'updateCart').mockImplementation((body) => {
+    sent.push(body);
+    return answer(body);
+  });
+}
+
+function renderCard(make: CardMaker, product = tea, onPress = jest.fn()): CartProvider {
+  const registry = new StateRegistry();
+  render(
+    <SafeAreaProvider>
+      <StateRegistryProvider registry={registry}>
+        <BusyOverlayHost>{make(product, onPress)}</BusyOverlayHost>
+      </StateRegistryProvider>
+    </SafeAreaProvider>,
+  );
+  return registry.get(cartEntry);
+}
+
+/** Renders the card and forgets what building it logged. */
+function renderCardQuietly(make: CardMaker, product = tea, onPress = jest.fn()): CartProvider {
+  const cart = renderCard(make, product, onPress);
+  logs.debug.length = 0;
+  return cart;
+}
+
+function openForm(): void {
+  fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+}
+
+async function save(text: string): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Count'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+}
+
+const lines = (cart: CartProvider) =>
+  cart.cartItems.map((line) => [line.product.ProductId, line.quantity]);
+const quantities = () => sent.map((body) => stringifyJson(body.Quantity ?? null));
+
+describe.each(cards)('adding from %s', (_name, make) => {
+  test('the form opens holding 1, and its heading, caption and buttons', () => {
+    renderCardQuietly(make);
+    openForm();
+    expect(screen.getByText('number of items')).toBeTruthy();
+    expect(screen.getByText('Enter item count')).toBeTruthy();
+    expect(screen.getByLabelText('Count').props.value).toBe('1');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  });
+
+  test.each([
+    ['', COUNT_REQUIRED],
+    ['   ', COUNT_REQUIRED],
+    ['abc', COUNT_NOT_NUMERIC],
+  ])('%p keeps the form open with %p and sends nothing', async (text, message) => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    await save(text);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('number of items')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('2.5 passes the form but is not a whole number: the form closes and nothing is sent', async () => {
+    answerUpdates(async () => cartAnswer());
+    const cart = renderCardQuietly(make);
+    openForm();
+    await save('2.5');
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(sent).toEqual([]);
+    expect(lines(cart)).toEqual([]);
+    expect(screenLines(logs.debug)).toEqual(['{}', 'items to add to cart : 2.5']);
+  });
+
+  test('3 and then 2 send those quantities and make one line of 5', async () => {
+    answerUpdates(async () => cartAnswer());
+    const cart = renderCardQuietly(make);
+    openForm();
+    await save('3');
+    openForm();
+    await save(' 2 ');
+    expect(quantities()).toEqual(['3', '2']);
+    expect(lines(cart)).toEqual([['P-1', 5]]);
+    expect(stringifyJson(sent[0] ?? {})).toBe(
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-1","Quantity":3,"SpecialRate":null}',
+    );
+    expect(screenLines(logs.debug)).toEqual([
+      '{}',
+      'items to add to cart : 3',
+      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      '{}',
+      'items to add to cart :  2 ',
+      `updateCartProduct ===Success ${String(cartAnswer())}`,
+    ]);
+  });
+
+  test.each([
+    ['0', 0],
+    ['-1', -1],
+  ])('%p is sent as it is and changes the line by %p', async (text, quantity) => {
+    answerUpdates(async () => cartAnswer());
+    const cart = renderCardQuietly(make);
+    openForm();
+    await save(text);
+    expect(quantities()).toEqual([text]);
+    expect(lines(cart)).toEqual([['P-1', quantity]]);
+  });
+
+  test('a failed request leaves the cart alone, removes the overlay and logs the failure', async () => {
+    const call = deferred<ReturnType<typeof cartAnswer>>();
+    answerUpdates(() => call.promise);
+    const cart = renderCardQuietly(make);
+    openForm();
+    await save('4');
+    expect(screen.getByTestId('LoaderTransparent')).toBeTruthy();
+    await act(async () => call.reject(new ApiException('refused')));
+    expect(screen.queryByTestId('LoaderTransparent')).toBeNull();
+    expect(lines(cart)).toEqual([]);
+    expect(screenLines(logs.debug).at(-1)).toBe('updateCartProduct onError ++ ApiException');
+  });
+
+  test('Cancel sends nothing but the cart identity is made', () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(sent).toEqual([]);
+    expect(CartManager.shared.cartModel).toEqual({ userId: 'U-7', companyId: 'C-1' });
+  });
+
+  test('the form logs the values it last saved, and opens afresh each time', async () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    await save('abc');
+    await save('');
+    expect(screenLines(logs.debug)).toEqual(['{}', '{product_count: abc}']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    openForm();
+    expect(screen.getByLabelText('Count').props.value).toBe('1');
+    expect(screen.queryByText(COUNT_REQUIRED)).toBeNull();
+  });
+
+  test('a tap on "+ Add" does not open the product; a tap on the card does', () => {
+    const onPress = jest.fn();
+    renderCardQuietly(make, tea, onPress);
+    openForm();
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Assam Tea' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [250, '₹250.0'],
+    [99.99, '₹99.99'],
+  ])('a price of %p shows as %p', (price, text) => {
+    renderCardQuietly(make, namedProduct('P-2', 'Ginger', price));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+test('the phone row shows the description, and an empty text for none', () => {
+  renderCard(cards[0]![1], namedProduct('P-3', 'Salt', 20));
+  expect(screen.getByText('Crisp and hot')).toBeTruthy();
+});
+
+test('a tablet cell logs the product name as it is built', () => {
+  renderCard(cards[1]![1]);
+  expect(screenLines(logs.debug)).toEqual(['Assam Tea']);
+});

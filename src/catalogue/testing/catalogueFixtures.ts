@@ -1,0 +1,68 @@
+import { CartResponseModel } from '../../catalogue/CartResponseModel';
+import { FetchProductsResponseModel } from '../../catalogue/FetchProductsResponseModel';
+import { Product } from '../../catalogue/Product';
+import { FetchShopsResponse } from '../../checkout/FetchShopsResponse';
+import { jsonFixture } from '../../service/jsonFixture';
+import { SharedPreference } from '../../shell/SharedPreference';
+import { UserModel } from '../../shell/UserModel';
+
+const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
+  "Name":"Masala Chips","Price":12,"Description":"Crisp and hot","CreatedOn":null,
+  "LastUpdatedOn":null,"Status":true,"ImageUrls":[],"VideoUrls":[]}`;
+
+/** A product as the service sends it, with some keys changed (JSON texts). */
+export function product(changes: Readonly<Record<string, string | undefined>> = {}): Product {
+  return Product.fromJson(jsonFixture(PRODUCT, changes));
+}
+
+/** A product with this id, name and price and no pictures. */
+export function namedProduct(id: string, name: string, price: number): Product {
+  return product({
+    ProductId: JSON.stringify(id),
+    Name: JSON.stringify(name),
+    Price: String(price),
+  });
+}
+
+export function productsAnswer(products: readonly Product[]): FetchProductsResponseModel {
+  return new FetchProductsResponseModel({ Products: products, ContinuationToken: 'next-page' });
+}
+
+const CART = `{"Cart":{"CartId":"K-1","CreatedBy":"U-7","CreatedOn":"2024-03-05T10:15:30",
+  "LastUpdatedOn":"2024-03-05T10:20:00","IsActive":true,"CompanyId":"C-1","ShopId":null,
+  "ShopName":null,"ShopContactNo":null,"ShopEmail":null,"ShopLattitude":0,"ShopLongitude":0,
+  "TotalAmount":36,"CartItems":[{"ProductId":"P-1","ProductName":"Masala Chips",
+  "ProductDescription":"Crisp","Quantity":3,"Price":12,"TotalPrice":36}]}}`;
+
+/** A cart answer; what it holds is only logged by the screens. */
+export function cartAnswer(): CartResponseModel {
+  return CartResponseModel.fromJson(jsonFixture(CART));
+}
+
+const SHOPS = `{"Shops":[{"ShopId":"S-9","CompanyId":"C-1","RegistrationNumber":"R-77",
+  "ShopCategory":"Retail","Name":"Kiran Stores","Address":"12 MG Road","ContactNo":"98450",
+  "Email":"kiran@shops.test","Balance":100,"TotalSaleAmount":2500.75,"Lattitude":12.5,
+  "Longitude":77.5,"Status":true,"ImageUrls":[],"VideoUrls":[]}]}`;
+
+export function shopsAnswer(): FetchShopsResponse {
+  return FetchShopsResponse.fromJson(jsonFixture(SHOPS));
+}
+
+/** Puts a logged-in field-staff user of company C-1 into the session. */
+export function logInUser(): UserModel {
+  const user = new UserModel({
+    UserId: 'U-7',
+    EmployeeId: 'E-7',
+    CompanyId: 'C-1',
+    Role: 'Field Staff',
+    Name: 'Asha Rao',
+    Gender: 'Female',
+  });
+  SharedPreference.shared.user = user;
+  return user;
+}
+
+/** The debug lines a test is about: picture loading writes its own. */
+export function screenLines(lines: readonly string[]): string[] {
+  return lines.filter((line) => !line.startsWith('getImageFile'));
+}
