@@ -1,8 +1,7 @@
-// Time to build invoice PDFs of 1 and 19 pages, and to reach the 20-page limit with an
-// invoice worth 30 pages (which must fail). Each figure is the median of several runs and is
-// also given as a ratio to a one-line document built by the same PDF builder in the same run.
-//
-//   npx tsx bench/invoice.bench.ts
+// Time to build invoice PDFs of 1 and 20 pages (20 is the most an invoice may
+// have), and to reach that limit with an invoice worth 30 pages, which must
+// fail. The baseline is a one-line document built by the same PDF builder with
+// the same fonts, in the same rounds.
 import pdfMake from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 
@@ -10,11 +9,16 @@ import { Invoice } from '../src/invoice/Invoice';
 import { InvoicePageLimitError } from '../src/invoice/InvoicePageLimitError';
 import { InvoiceProductItem } from '../src/invoice/InvoiceProductItem';
 import { makePdf } from '../src/invoice/makePdf';
+import type { BenchRow } from './BenchRow';
+import { ms } from './format';
+import { pairedRow } from './pairedRow';
+import { interleaved, timeMs } from './timing';
 
-const RUNS = 7;
+const GROUP = 'invoice PDF';
+const ROUNDS = 7;
 
 /** Lines that fill the given number of pages with the current layout (about 19 a page). */
-const LINES = { onePage: 5, nineteenPages: 360, thirtyPages: 580 };
+const LINES = { onePage: 5, twentyPages: 380, thirtyPages: 580 };
 
 function invoiceOf(lines: number): Invoice {
   return new Invoice({
@@ -29,7 +33,7 @@ function invoiceOf(lines: number): Invoice {
   });
 }
 
-/** A one-line document through the same builder, fonts included: the baseline. */
+/** A one-line document through the same builder, fonts included. */
 function baselinePdf(): Promise<number> {
   return new Promise((resolve) => {
     const fonts = {
@@ -50,62 +54,47 @@ function baselinePdf(): Promise<number> {
   });
 }
 
-async function median(task: () => Promise<unknown>): Promise<number> {
-  await task(); // warm-up: font parsing and JIT
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = process.hrtime.bigint();
-    await task();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
-}
-
-async function pagesOf(invoice: Invoice): Promise<string> {
+/** What the builder made of an invoice: its page count, or the page count it refused. */
+async function outcomeOf(invoice: Invoice): Promise<string> {
   try {
     const bytes = await makePdf(invoice);
     const pages =
       Buffer.from(bytes)
         .toString('latin1')
         .match(/\/Type \/Page\b/g)?.length ?? 0;
-    return `${pages} page${pages === 1 ? '' : 's'}, ${bytes.length} bytes`;
+    return `${pages} page${pages === 1 ? '' : 's'}, ${(bytes.length / 1000).toFixed(0)} kB`;
   } catch (error) {
-    if (error instanceof InvoicePageLimitError) return `fails: ${error.pageCount} pages`;
+    if (error instanceof InvoicePageLimitError)
+      return `fails at the limit: ${error.pageCount} pages`;
     throw error;
   }
 }
 
-async function main(): Promise<void> {
-  const cases = [
-    ['1-page invoice', invoiceOf(LINES.onePage)],
-    ['19-page invoice', invoiceOf(LINES.nineteenPages)],
-    ['30-page invoice (limit)', invoiceOf(LINES.thirtyPages)],
-  ] as const;
-  const baseline = await median(baselinePdf);
-  const rows = [{ case: 'baseline: one-line PDF', result: '1 page', ms: baseline }];
-  for (const [name, invoice] of cases) {
-    const result = await pagesOf(invoice);
-    const ms = await median(() => makePdf(invoice).catch(() => undefined));
-    rows.push({ case: name, result, ms });
-  }
-  console.log(`node ${process.version}, median of ${RUNS} runs after one warm-up`);
-  console.log(
-    ['case'.padEnd(26), 'result'.padEnd(24), 'ms'.padStart(9), 'ratio'.padStart(7)].join(''),
-  );
-  for (const row of rows) {
-    console.log(
-      [
-        row.case.padEnd(26),
-        row.result.padEnd(24),
-        row.ms.toFixed(1).padStart(9),
-        (row.ms / baseline).toFixed(1).padStart(7),
-      ].join(''),
-    );
-  }
-}
+const build = (invoice: Invoice) => () =>
+  timeMs(() => makePdf(invoice).catch((error: unknown) => error));
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+export async function invoiceRows(): Promise<BenchRow[]> {
+  const invoices = {
+    one: invoiceOf(LINES.onePage),
+    twenty: invoiceOf(LINES.twentyPages),
+    thirty: invoiceOf(LINES.thirtyPages),
+  };
+  const outcomes = {
+    one: await outcomeOf(invoices.one),
+    twenty: await outcomeOf(invoices.twenty),
+    thirty: await outcomeOf(invoices.thirty),
+  };
+  await timeMs(baselinePdf); // warm-up: font parsing and JIT
+  const figures = await interleaved(ROUNDS, () => timeMs(baselinePdf), {
+    one: build(invoices.one),
+    twenty: build(invoices.twenty),
+    thirty: build(invoices.thirty),
+  });
+  const row = (key: keyof typeof invoices, lines: number): BenchRow =>
+    pairedRow(GROUP, `${lines} lines: ${outcomes[key]}`, figures[key], figures.baseline, ms);
+  return [
+    row('one', LINES.onePage),
+    row('twenty', LINES.twentyPages),
+    row('thirty', LINES.thirtyPages),
+  ];
+}

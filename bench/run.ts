@@ -1,0 +1,105 @@
+/**
+ * `npm run bench`: every benchmark of the project, printed as one table. Each
+ * figure is set against a baseline measured in the same run (mostly in the
+ * same rounds), so a busy machine moves the ratios less than the times.
+ *
+ * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [cache] [load]
+ * (no names: all of them).
+ */
+import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BenchRow, skippedRow } from './BenchRow';
+import { bundleSizeRows } from './bundleSize.bench';
+import { decodeRows } from './decode.bench';
+import { imageCacheRows } from './imageCache.bench';
+import { invoiceRows } from './invoice.bench';
+import { pageLoadRows } from './pageLoad.bench';
+import { printTable } from './printTable';
+import { serviceLoadRows } from './serviceLoad.bench';
+import { exportWebBuilds, type WebBuilds } from './webBuilds';
+
+type Section = 'bundle' | 'decode' | 'invoice' | 'pageload' | 'cache' | 'load';
+const SECTIONS: readonly Section[] = ['bundle', 'decode', 'invoice', 'pageload', 'cache', 'load'];
+
+function chosenSections(args: readonly string[]): Section[] {
+  const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
+  if (unknown.length > 0) {
+    throw new Error(`unknown benchmark ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);
+  }
+  return args.length === 0 ? [...SECTIONS] : SECTIONS.filter((name) => args.includes(name));
+}
+
+/** Removes the scratch folder; the blank app's link to node_modules goes first, unfollowed. */
+function removeScratch(workDir: string): void {
+  const link = join(workDir, 'blank-app', 'node_modules');
+  if (existsSync(link) && lstatSync(link).isSymbolicLink()) unlinkSync(link);
+  rmSync(workDir, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
+  const started = performance.now();
+  console.log(
+    `node ${process.version}, ${cpus().length} cores, load average ${loadavg()
+      .map((value) => value.toFixed(1))
+      .join(' ')} at start`,
+  );
+  const workDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+  const rows: BenchRow[] = [];
+  const problems: string[] = [];
+  const attempt = async (group: string, run: () => Promise<BenchRow[]>): Promise<void> => {
+    try {
+      rows.push(...(await run()));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      rows.push(skippedRow(group, message.split('\n')[0] ?? 'failed'));
+      problems.push(`${group}: ${message}`);
+    }
+  };
+  try {
+    let builds: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
+    if (sections.includes('bundle') || sections.includes('pageload')) {
+      console.log('exporting the app and a blank Expo app for the browser…');
+      builds = await exportWebBuilds(workDir);
+      for (const build of [builds.app, builds.blank]) {
+        if (build instanceof Error) problems.push(build.message);
+      }
+    }
+    const runs: Record<Section, [string, () => Promise<BenchRow[]>]> = {
+      bundle: ['web bundle size', async () => bundleSizeRows(builds)],
+      decode: ['decode answer', decodeRows],
+      invoice: ['invoice PDF', invoiceRows],
+      pageload: ['page load (Chromium)', () => pageLoadRows(builds)],
+      cache: ['picture cache', imageCacheRows],
+      load: ['service load', serviceLoadRows],
+    };
+    for (const section of sections) {
+      const [group, run] = runs[section];
+      console.log(`running ${group}…`);
+      await attempt(group, run);
+    }
+  } finally {
+    removeScratch(workDir);
+  }
+  console.log('');
+  printTable(rows);
+  console.log('');
+  console.log(
+    'ratio = case / baseline, taken round by round (bundle sizes: once); median [min–max] over the rounds.',
+  );
+  console.log(
+    'page load: ms from navigation start to the frame after the condition first holds;' +
+      ' baseline = the blank app rendering its one <View/>.',
+  );
+  console.log(`finished in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  for (const problem of problems) console.error(`\n${problem}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
