@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -26,7 +27,10 @@ type Drawing = { kind: 'drawing' } | { kind: 'failed' } | { kind: 'ready'; pages
  * stand one under another.
  */
 export function PdfPageList({ bytes }: PdfPageListProps) {
-  const [listWidth, setListWidth] = useState(0);
+  // Until the list has been laid out, it is taken to span the window.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setListWidth] = useState<number | null>(null);
+  const listWidth = measuredWidth ?? windowWidth;
   const [drawing, setDrawing] = useState<Drawing>({ kind: 'drawing' });
   const width = pageWidthFor(listWidth);
 
@@ -65,6 +69,7 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
             <Image
               key={page.uri}
               source={{ uri: page.uri }}
+              accessible
               accessibilityRole="image"
               accessibilityLabel={`Page ${index + 1} of ${drawing.pages.length}`}
               style={[styles.page, { width, height: (width * page.height) / page.width }]}

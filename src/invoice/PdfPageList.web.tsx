@@ -1,7 +1,14 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { colors, fonts } from '../ui/theme';
 import { loadPdfJs } from './loadPdfJs.web';
@@ -37,7 +44,10 @@ function plainText(content: TextContent): string {
  * page's text as fallback content, which screen readers read instead.
  */
 export function PdfPageList({ bytes }: PdfPageListProps) {
-  const [listWidth, setListWidth] = useState(0);
+  // Until the list has been laid out, it is taken to span the window.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setListWidth] = useState<number | null>(null);
+  const listWidth = measuredWidth ?? windowWidth;
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
 
   useEffect(() => {

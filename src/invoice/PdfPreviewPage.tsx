@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeStackScreenProps } from '../app/routes';
 import { BackTitleBar } from '../checkout/BackTitleBar';
 import { colors } from '../ui/theme';
+import { loadPdfBuilder } from './loadPdfBuilder';
 import { PdfPreview } from './PdfPreview';
-
-/** Loads the PDF builder the first time an invoice is opened; the app starts without it. */
-const loadPdfBuilder = () => import('./makePdf');
 
 /**
  * The invoice's PDF document with print and share. Whatever page format the

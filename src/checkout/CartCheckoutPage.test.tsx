@@ -1,0 +1,307 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../app/testing/appHarness';
+import { CartManager } from '../catalogue/CartManager';
+import type { CartResponseModel } from '../catalogue/CartResponseModel';
+import { cartAnswer, namedProduct } from '../catalogue/testing/catalogueFixtures';
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { APiErrorModel } from '../service/APiErrorModel';
+import { ApiManager } from '../service/ApiManager';
+import type { JsonObject } from '../service/json';
+import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
+import type { CheckOutCartResponseModel } from './CheckOutCartResponseModel';
+import type { Shop } from './Shop';
+import { ShopsManager } from './ShopsManager';
+import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
+import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
+
+const kiran = namedShop('S-9', 'Kiran Stores');
+const lakshmi = namedShop('S-10', 'Lakshmi Traders');
+
+let logs: CapturedLogs;
+/** Every request sent, as path word and body, in order. */
+let sent: [string, JsonObject][];
+
+beforeEach(() => {
+  CartManager.resetForTests();
+  ShopsManager.resetForTests();
+  CartManager.shared.createCart('C-1', 'U-7');
+  logs = captureLogs();
+  sent = [];
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+function answerUpdateCart(answer: () => Promise<CartResponseModel>) {
+  return jest.spyOn(ApiManager, 'updateCart').mockImplementation((body) => {
+    sent.push(['UpdateCart', body]);
+    return answer();
+  });
+}
+
+function answerCheckOut(answer: () => Promise<CheckOutCartResponseModel>) {
+  return jest.spyOn(ApiManager, 'checkOutCart').mockImplementation((body) => {
+    sent.push(['CheckOutCart', body]);
+    return answer();
+  });
+}
+
+const refused = () => new ApiException('Cart not found', new APiErrorModel(404));
+
+function openCheckout(shops: readonly Shop[] = [kiran, lakshmi]) {
+  ShopsManager.shared.shops = shops;
+  const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
+  act(() => cart.addToCart(namedProduct('P-1', 'Assam Tea', 250), 2));
+  return cart;
+}
+
+async function chooseShop(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Select Shop'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name }));
+  });
+}
+
+function typeMobile(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), text);
+}
+
+async function sendOrder() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send Order' }));
+  });
+}
+
+describe('the form', () => {
+  test('shows the caption, hint and summary, and no message before "Send Order"', () => {
+    openCheckout();
+    expect(screen.getByText('SELECT SHOP')).toBeTruthy();
+    expect(screen.getByText('MOBILE NUMBER')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Select Shop' })).toHaveTextContent('Select Shop');
+    expect(screen.getByText('Items (2)')).toBeTruthy();
+    typeMobile('12');
+    expect(screen.queryByText(FIELD_REQUIRED)).toBeNull();
+    expect(screen.queryByText(MOBILE_TOO_SHORT)).toBeNull();
+  });
+
+  test('lists the shops in order and shows the one chosen', async () => {
+    openCheckout();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select Shop'));
+    });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Kiran Stores',
+      'Lakshmi Traders',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Lakshmi Traders' }));
+    });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Select Shop' })).toHaveTextContent(
+      'Lakshmi Traders',
+    );
+  });
+
+  test('with nothing filled in, both fields say they cannot be empty and nothing is sent', async () => {
+    openCheckout();
+    const update = answerUpdateCart(async () => cartAnswer());
+    await sendOrder();
+    expect(screen.getAllByText(FIELD_REQUIRED)).toHaveLength(2);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  test('with an empty shop list the drop-down says it cannot be empty', async () => {
+    openCheckout([]);
+    const update = answerUpdateCart(async () => cartAnswer());
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(screen.getAllByText(FIELD_REQUIRED)).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nine digits', '987654321', MOBILE_TOO_SHORT],
+    ['ten spaces', '          ', FIELD_REQUIRED],
+    ['nothing', '', FIELD_REQUIRED],
+    ['spaces around nine digits, counted as typed', ' 98765432 ', null],
+  ])('a mobile number of %s', async (_name, mobile, message) => {
+    openCheckout();
+    const update = answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await chooseShop('Kiran Stores');
+    typeMobile(mobile);
+    await sendOrder();
+    if (message === null) {
+      expect(update).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(update).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a shop without ShopId is not offered, and one without a name shows its id', async () => {
+    openCheckout([namedShop(null, 'Ghost Shop'), namedShop('S-11', null)]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select Shop'));
+    });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'S-11',
+    ]);
+  });
+});
+
+describe('"Send Order" with a valid form', () => {
+  test('puts the shop on the cart, checks it out, and opens the confirmation for that shop', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+
+    expect(sent).toEqual([
+      [
+        'UpdateCart',
+        {
+          UserId: 'U-7',
+          CompanyId: 'C-1',
+          ShopId: 'S-9',
+          ProductId: null,
+          Quantity: null,
+          SpecialRate: null,
+        },
+      ],
+      ['CheckOutCart', { UserId: 'U-7', CompanyId: 'C-1' }],
+    ]);
+    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
+    expect(topParams()).toEqual({ shop: kiran, invoiceNumber: 'INV-2024-0042' });
+    expect(screen.getByText('THANK YOU')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(logs.debug).toEqual([
+      '{}',
+      '9876543210',
+      `updateCartShop ===Success ${String(cartAnswer())}`,
+      `proceedCheckoutCart ===Success ${String(checkoutAnswer())}`,
+    ]);
+  });
+
+  test('keeps the busy overlay up through both calls and takes it down before the confirmation', async () => {
+    openCheckout();
+    const first = deferred<CartResponseModel>();
+    const second = deferred<CheckOutCartResponseModel>();
+    answerUpdateCart(() => first.promise);
+    answerCheckOut(() => second.promise);
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart']);
+
+    await act(async () => first.resolve(cartAnswer()));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart', 'CheckOutCart']);
+
+    await act(async () => second.resolve(checkoutAnswer()));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(stackRouteNames().at(-1)).toBe('ProductsCartAck');
+  });
+
+  test('a failing shop update sends no checkout and leaves the form as filled', async () => {
+    openCheckout();
+    answerUpdateCart(async () => {
+      throw refused();
+    });
+    const checkOut = answerCheckOut(async () => checkoutAnswer());
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+
+    expect(checkOut).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
+    expect(logs.debug.at(-1)).toBe(`updateCartShop onError ++ ${String(refused())}`);
+  });
+
+  test('a failing checkout leaves the screen open without the overlay; a new tap repeats both calls', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    const checkOut = answerCheckOut(async () => {
+      throw refused();
+    });
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
+    expect(logs.debug.at(-1)).toBe(`proceedCheckoutCart onError ++ ${String(refused())}`);
+
+    checkOut.mockImplementation(async (body) => {
+      sent.push(['CheckOutCart', body]);
+      return checkoutAnswer();
+    });
+    await sendOrder();
+    expect(sent.map(([word]) => word)).toEqual([
+      'UpdateCart',
+      'CheckOutCart',
+      'UpdateCart',
+      'CheckOutCart',
+    ]);
+    expect(stackRouteNames().at(-1)).toBe('ProductsCartAck');
+    expect(logs.debug[logs.debug.length - 4]).toBe(
+      '{shop_id: Kiran Stores, shop_mobile: 9876543210}',
+    );
+  });
+
+  test('a ShopId with capital letters still finds its shop for the confirmation', async () => {
+    const shop = namedShop('SHOP-Ab9', 'Ravi General Store');
+    openCheckout([shop]);
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await chooseShop('Ravi General Store');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(sent[0]?.[1].ShopId).toBe('SHOP-Ab9');
+    expect(topParams()).toMatchObject({ shop });
+  });
+
+  test('choosing one shop and then another sends the last one chosen', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await chooseShop('Kiran Stores');
+    await chooseShop('Lakshmi Traders');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(sent[0]?.[1].ShopId).toBe('S-10');
+    expect(topParams()).toMatchObject({ shop: lakshmi });
+  });
+
+  test('without a cart on the service nothing is sent and the failure is logged', async () => {
+    CartManager.shared.clear();
+    openCheckout();
+    const update = answerUpdateCart(async () => cartAnswer());
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(logs.debug).toContain(
+      'updateCartShop onError ++ NoCartError: there is no cart to check out',
+    );
+  });
+});
+
+test('the back arrow returns to the screen below', async () => {
+  openCheckout();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  });
+  expect(stackRouteNames()).toEqual(['Tabs']);
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { namedProduct } from '../catalogue/testing/catalogueFixtures';
+import { Invoice } from '../invoice/Invoice';
+import { InvoiceProductItem } from '../invoice/InvoiceProductItem';
+import { ApiManager } from '../service/ApiManager';
+import { shop } from './testing/checkoutFixtures';
+import {
+  homeStack,
+  renderCheckoutStack,
+  stackRouteNames,
+  topParams,
+} from './testing/checkoutHarness';
+
+const kiran = shop();
+const tea = namedProduct('P-1', 'Assam Tea', 10.5);
+const chips = namedProduct('P-2', 'Masala Chips', 3);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 7, 23, 30) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openConfirmation(forShop = kiran) {
+  const cart = renderCheckoutStack({
+    start: { name: 'ProductsCartAck', params: { shop: forShop, invoiceNumber: 'INV-2024-0042' } },
+  });
+  act(() => {
+    cart.addToCart(tea, 2);
+    cart.addToCart(chips, 1);
+  });
+  return cart;
+}
+
+async function tap(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+test('shows the thanks and the two ways on, and nothing of the order', () => {
+  openConfirmation();
+  expect(screen.getByText('THANK YOU')).toBeTruthy();
+  expect(screen.getByText('Your order has been sent successfully.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'SEND INVOICE' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'BACK TO HOME' })).toBeTruthy();
+  expect(screen.queryByText(/INV-2024-0042|Assam Tea/)).toBeNull();
+});
+
+describe('SEND INVOICE', () => {
+  test('opens the preview with an invoice for the shop, the cart lines and the order number, dated today', async () => {
+    openConfirmation();
+    await tap('SEND INVOICE');
+    expect(stackRouteNames()).toEqual(['Tabs', 'ProductsCartAck', 'PdfPreview']);
+    expect(topParams()).toEqual({
+      invoice: new Invoice({
+        customer: 'Kiran Stores',
+        address: '12 MG Road',
+        invoiceNumber: 'INV-2024-0042',
+        invoiceDate: '2024-03-07',
+        items: [
+          new InvoiceProductItem('Assam Tea', 10.5, 2),
+          new InvoiceProductItem('Masala Chips', 3, 1),
+        ],
+      }),
+    });
+  });
+
+  test('a shop without name or address gives empty addressee lines', async () => {
+    openConfirmation(shop({ Name: 'null', Address: undefined }));
+    await tap('SEND INVOICE');
+    expect(topParams()).toMatchObject({ invoice: { customer: '', address: '' } });
+  });
+
+  test('each tap makes a new invoice from the lines of that moment', async () => {
+    const cart = openConfirmation();
+    await tap('SEND INVOICE');
+    const first = (topParams() as { invoice: Invoice }).invoice;
+    expect(screen.getByText('The invoice preview')).toBeTruthy();
+    // Back from the preview; the cart changes before the next tap.
+    act(() => homeStack.goBack());
+    act(() => cart.increaseCartItemQuantity(1));
+    await tap('SEND INVOICE');
+    const second = (topParams() as { invoice: Invoice }).invoice;
+    expect(second).not.toBe(first);
+    expect(first.items.map((item) => item.quantity)).toEqual([2, 1]);
+    expect(second.items.map((item) => item.quantity)).toEqual([2, 2]);
+  });
+});
+
+test('BACK TO HOME empties the local cart and closes every screen above the tabs, calling no service', async () => {
+  const calls = [
+    jest.spyOn(ApiManager, 'updateCart'),
+    jest.spyOn(ApiManager, 'deleteCartItem'),
+    jest.spyOn(ApiManager, 'checkOutCart'),
+  ];
+  const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
+  act(() => {
+    homeStack.navigate('ProductsCartAck', { shop: kiran, invoiceNumber: 'INV-2024-0042' });
+    cart.addToCart(tea, 2);
+  });
+  expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
+  await tap('BACK TO HOME');
+  expect(cart.cartItems).toEqual([]);
+  expect(cart.cartCount).toBe(0);
+  expect(stackRouteNames()).toEqual(['Tabs']);
+  expect(screen.getByText('The home tabs')).toBeTruthy();
+  for (const call of calls) expect(call).not.toHaveBeenCalled();
+});
