@@ -128,6 +128,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   menu: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 480,
     maxHeight: '80%',
     borderRadius: 4,
     paddingVertical: 8,

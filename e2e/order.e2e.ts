@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { pdfInfo, pdfLines } from '../src/invoice/testing/inspectPdf';
+import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+
+/** Who orders at each size: field staff are left to the other browser tests. */
+const orderers: Record<ViewportName, { mobile: string; role: string }> = {
+  phone: { mobile: '9000000004', role: 'owner' },
+  tablet: { mobile: '9000000001', role: 'manager' },
+};
+
+const CUSTOMER_MOBILE = '9876543210';
+
+interface ServiceShop {
+  ShopId: string;
+  Name: string;
+  TotalSaleAmount: number;
+}
+
+/** Posts straight to the service under test, as the app would. */
+async function post<T>(path: string, body: object, token?: string): Promise<T> {
+  const response = await fetch(`${appOrigin()}/api/Velmorant${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+interface Session {
+  token: string;
+  userId: string;
+  companyId: string;
+}
+
+async function serviceLogIn(mobile: string): Promise<Session> {
+  const answer = await post<{ Token: string; UserId: string; CompanyId: string }>(
+    '/UserManagement/Login',
+    { MobileNumber: mobile, Sha256EncodedPassword: DEMO_PASSWORD },
+  );
+  return { token: answer.Token, userId: answer.UserId, companyId: answer.CompanyId };
+}
+
+async function serviceShops(session: Session): Promise<ServiceShop[]> {
+  const answer = await post<{ Shops: ServiceShop[] }>(
+    '/ShopManagement/FetchShops',
+    {
+      CompanyId: session.companyId,
+      Category: '',
+      Status: true,
+      PageSize: 100,
+      ContinuationToken: '',
+    },
+    session.token,
+  );
+  return answer.Shops;
+}
+
+/** Waits for a text that is visible: screens below the top one stay in the page, hidden. */
+async function seeVisible(page: Page, text: string): Promise<void> {
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: STEP_TIMEOUT });
+}
+
+function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** Clicks a control and waits for the service's answer to the call it makes. */
+async function clickAndAnswer<T>(page: Page, click: () => Promise<void>, path: string): Promise<T> {
+  const answer = page.waitForResponse((response) => response.url().endsWith(path), {
+    timeout: STEP_TIMEOUT,
+  });
+  await click();
+  return (await (await answer).json()) as T;
+}
+
+/** Waits until the busy overlay is gone. */
+async function notBusy(page: Page): Promise<void> {
+  await page
+    .getByRole('progressbar', { name: 'Loading' })
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
+  const { mobile, role } = orderers[viewport];
+
+  describe(`the order road at ${viewport} size (${role})`, () => {
+    test('cart, checkout, confirmation, invoice and back home; the service has the order', async () => {
+      const session = await serviceLogIn(mobile);
+      const { context, page } = await newAppPage(browser, viewport);
+      await openAndLogIn(page, mobile);
+
+      await page.getByRole('tab', { name: 'Products' }).click();
+      const adds = page
+        .getByRole('button', { name: '+ Add', exact: true })
+        .filter({ visible: true });
+      await adds.first().waitFor({ timeout: STEP_TIMEOUT });
+      for (const index of [0, 1]) {
+        await adds.nth(index).click();
+        await page.getByLabel('Count').fill(String(index + 1));
+        await clickAndAnswer(
+          page,
+          () => visibleButton(page, 'Save').click(),
+          '/CartManagement/UpdateCart',
+        );
+        await notBusy(page);
+      }
+      await page.getByTestId('cartBadge').filter({ hasText: '3' }).first().waitFor();
+
+      await visibleButton(page, 'Cart').click();
+      await seeVisible(page, 'Total Price:');
+      await screenshot(page, viewport, 'order-cart');
+      await visibleButton(page, 'Proceed').click();
+
+      await seeVisible(page, 'SELECT SHOP');
+      await notBusy(page);
+      await seeVisible(page, 'Items (3)');
+      await screenshot(page, viewport, 'order-checkout');
+
+      // Nothing filled in: both fields say so, and nothing is sent.
+      await visibleButton(page, 'Send Order').click();
+      assert.equal(await page.getByText('This field cannot be empty.', { exact: true }).count(), 2);
+
+      const shops = await serviceShops(session);
+      const shop = shops[1] ?? shops[0];
+      assert.ok(shop, 'the company has shops');
+      await page.getByRole('combobox', { name: 'Select Shop' }).click();
+      await page.getByRole('menuitem', { name: shop.Name, exact: true }).waitFor();
+      await screenshot(page, viewport, 'order-shop-list');
+      await page.getByRole('menuitem', { name: shop.Name, exact: true }).click();
+      await page.getByLabel('Mobile number', { exact: true }).fill(CUSTOMER_MOBILE.slice(0, 9));
+      await visibleButton(page, 'Send Order').click();
+      await seeVisible(page, 'Value must have a length greater than or equal to 10');
+      await page.getByLabel('Mobile number', { exact: true }).fill(CUSTOMER_MOBILE);
+      await screenshot(page, viewport, 'order-checkout-filled');
+
+      const cartAnswers: { Cart: { ShopId: string | null; TotalAmount: number } }[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('/CartManagement/UpdateCart')) {
+          void response.json().then((body: (typeof cartAnswers)[number]) => cartAnswers.push(body));
+        }
+      });
+      const checkout = await clickAndAnswer<{ Order: { InvoiceNumber: string; ShopId: string } }>(
+        page,
+        () => visibleButton(page, 'Send Order').click(),
+        '/CartManagement/CheckOutCart',
+      );
+      const invoiceNumber = checkout.Order.InvoiceNumber;
+      assert.equal(checkout.Order.ShopId, shop.ShopId);
+      await seeVisible(page, 'THANK YOU');
+      await seeVisible(page, 'Your order has been sent successfully.');
+      await screenshot(page, viewport, 'order-thank-you');
+
+      await visibleButton(page, 'SEND INVOICE').click();
+      await seeVisible(page, 'Your invoice');
+      const canvas = page.locator('canvas[data-rendered="true"]').first();
+      await canvas.waitFor({ timeout: 30_000 });
+      assert.equal(await page.locator('canvas').count(), 1, 'a short invoice has one page');
+      const box = await canvas.boundingBox();
+      assert.ok(box, 'the page is laid out');
+      assert.ok(Math.abs(box.width / box.height - 595.28 / 841.89) < 0.01, 'the page is A4');
+      const pageText = (await canvas.textContent()) ?? '';
+      assert.match(pageText, /INVOICE FOR PAYMENT/);
+      assert.ok(pageText.includes(`Attention to: ${shop.Name}`), pageText);
+      assert.ok(pageText.includes(`Invoice Number: ${invoiceNumber}`), pageText);
+      assert.ok(await visibleButton(page, 'Print').isVisible());
+      const canShareFiles = await page.evaluate(() => {
+        const file = new File([], 'document.pdf', { type: 'application/pdf' });
+        return typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+      });
+      assert.equal(await visibleButton(page, 'Share').count(), canShareFiles ? 1 : 0);
+      await screenshot(page, viewport, 'order-invoice');
+
+      // Letter asks for the document again: the same A4 page comes back.
+      await page.getByRole('radio', { name: 'Letter' }).click();
+      await page.locator('canvas[data-rendered="true"]').first().waitFor({ timeout: 30_000 });
+      const again = await page.locator('canvas').first().boundingBox();
+      assert.ok(again && Math.abs(again.width / again.height - 595.28 / 841.89) < 0.01);
+
+      // Print hands the same document to the browser's print dialog, in a frame of its own.
+      await visibleButton(page, 'Print').click();
+      const printFrame = page.locator('iframe[title="Document"]');
+      await printFrame.waitFor({ state: 'attached', timeout: STEP_TIMEOUT });
+      const printed = await page.evaluate(
+        async (url) => {
+          const response = await fetch(url ?? '');
+          return {
+            type: response.headers.get('content-type'),
+            bytes: [...new Uint8Array(await response.arrayBuffer())],
+          };
+        },
+        await printFrame.getAttribute('src'),
+      );
+      assert.equal(printed.type, 'application/pdf');
+      const printedLines = pdfLines(Uint8Array.from(printed.bytes));
+      assert.ok(printedLines.includes(`Attention to: ${shop.Name}`), printedLines.join('\n'));
+      assert.ok(printedLines.includes(`Invoice Number: ${invoiceNumber}`), printedLines.join('\n'));
+      assert.deepEqual(pdfInfo(Uint8Array.from(printed.bytes)), {
+        pages: 1,
+        width: 595.28,
+        height: 841.89,
+      });
+
+      await visibleButton(page, 'Back').click();
+      await seeVisible(page, 'THANK YOU');
+      await visibleButton(page, 'BACK TO HOME').click();
+      await page.getByRole('tab', { name: 'Products' }).waitFor({ timeout: STEP_TIMEOUT });
+      await page.getByRole('tab', { name: 'Products' }).click();
+      await page
+        .getByTestId('cartBadge')
+        .filter({ visible: true })
+        .filter({ hasText: /^0$/ })
+        .first()
+        .waitFor();
+      await screenshot(page, viewport, 'order-back-home');
+
+      // The service made the order: the shop's sales grew by the cart's total, and the
+      // user's cart is a fresh, empty one.
+      const total = cartAnswers.at(-1)?.Cart.TotalAmount;
+      assert.ok(typeof total === 'number' && total > 0, 'the shop update answered the cart');
+      const after = (await serviceShops(session)).find((s) => s.ShopId === shop.ShopId);
+      assert.ok(after);
+      assert.ok(Math.abs(after.TotalSaleAmount - (shop.TotalSaleAmount + total)) < 0.005);
+      const again2 = await post<{ statusCode?: number; message?: string }>(
+        '/CartManagement/CheckOutCart',
+        { UserId: session.userId, CompanyId: session.companyId },
+        session.token,
+      );
+      assert.ok(again2.statusCode !== undefined, 'nothing is left to check out');
+      await context.close();
+    });
+  });
+}
