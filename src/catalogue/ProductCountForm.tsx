@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -37,6 +38,8 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
   const [error, setError] = useState<string | null>(null);
   const saved = useRef<Record<string, string>>({});
   const input = useRef<TextInput>(null);
+  // The form takes the full width of the frame that presents it.
+  const { width } = useWindowDimensions();
 
   const save = () => {
     debugLog(logText(saved.current));
@@ -52,7 +55,11 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.heading} accessibilityRole="header">
         number of items
       </Text>
@@ -109,7 +116,7 @@ function PictureButton({ text, background, textColor, onPress }: PictureButtonPr
       accessibilityLabel={text}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={background} style={styles.buttonPicture} resizeMode="stretch" />
       <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );
@@ -154,6 +161,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 6,
   },
+  // Sized in full: a picture without a size is drawn at its file's size.
+  buttonPicture: { position: 'absolute', top: 0, left: 0, width: 100, height: 40 },
   pressed: { opacity: 0.8 },
   buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
 });

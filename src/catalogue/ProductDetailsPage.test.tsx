@@ -63,10 +63,13 @@ async function openDetails(shown: Product): Promise<CartProvider> {
 }
 
 const pageLines = () => screenLines(logs.debug).filter((line) => line.startsWith('Page changed'));
-const selectedDot = () =>
-  screen
-    .getAllByTestId(/^slideDot-/)
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+/** The picture shown, counted from 0, as the slideshow tells it. */
+const selectedDot = () => {
+  const label = String(screen.getByTestId('slideshow').props.accessibilityLabel);
+  const shown = /^Picture (\d+) of \d+$/.exec(label);
+  return shown === null ? -1 : Number(shown[1]) - 1;
+};
+const dots = () => screen.getByTestId('slideDots').children.length;
 
 async function waitOneStep(): Promise<void> {
   await act(async () => {
@@ -107,7 +110,7 @@ describe('the slideshow', () => {
     expect(pageLines()).toEqual(['Page changed: 0', 'Page changed: 0']);
     const fetches = logs.debug.filter((line) => line === 'getImageFile >>>>>>> cacheImage');
     expect(fetches).toHaveLength(1);
-    expect(screen.getAllByTestId(/^slideDot-/)).toHaveLength(1);
+    expect(dots()).toBe(1);
   });
 
   test('a swipe turns the page either way, and the timer goes on from there', async () => {
@@ -138,7 +141,7 @@ describe('the slideshow', () => {
 
   test('a product without pictures shows one placeholder page', async () => {
     await openDetails(none);
-    expect(screen.getAllByTestId(/^slideDot-/)).toHaveLength(1);
+    expect(dots()).toBe(1);
     expect(screen.getByText('No Picture')).toBeTruthy();
     expect(screen.getByText('₹99.99')).toBeTruthy();
   });

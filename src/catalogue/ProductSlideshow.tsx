@@ -73,7 +73,12 @@ export function ProductSlideshow({ pictures, width, height }: ProductSlideshowPr
   };
 
   return (
-    <View style={[styles.frame, { width, height }]} {...pager.panHandlers} testID="slideshow">
+    <View
+      style={[styles.frame, { width, height }]}
+      {...pager.panHandlers}
+      testID="slideshow"
+      accessibilityLabel={`Picture ${index + 1} of ${count}`}
+    >
       <Animated.View
         style={[
           styles.strip,
@@ -86,14 +91,9 @@ export function ProductSlideshow({ pictures, width, height }: ProductSlideshowPr
           </View>
         ))}
       </Animated.View>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents="none" testID="slideDots">
         {Array.from({ length: count }, (_unused, dot) => (
-          <View
-            key={dot}
-            testID={`slideDot-${dot}`}
-            accessibilityState={{ selected: dot === index }}
-            style={[styles.dot, dot === index ? styles.dotShown : styles.dotOther]}
-          />
+          <View key={dot} style={[styles.dot, dot === index ? styles.dotShown : styles.dotOther]} />
         ))}
       </View>
     </View>

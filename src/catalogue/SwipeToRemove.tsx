@@ -40,7 +40,7 @@ export function SwipeToRemove({ children, onSwiped, testID }: SwipeToRemoveProps
   });
 
   return (
-    <View style={styles.frame}>
+    <View>
       <Animated.View style={[styles.behind, { opacity: uncovered }]}>
         <Image source={catalogueIcons.delete} style={styles.icon} />
       </Animated.View>
@@ -59,7 +59,6 @@ export function SwipeToRemove({ children, onSwiped, testID }: SwipeToRemoveProps
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
   behind: {
     position: 'absolute',
     top: 0,
