@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -60,7 +60,7 @@ export function ProductsHomePage() {
 
   const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
 
-  let area;
+  let area: ReactNode;
   if (load.state === 'running') {
     area = (
       <View style={styles.centre}>
