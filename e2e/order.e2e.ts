@@ -196,6 +196,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.ok(again && Math.abs(again.width / again.height - 595.28 / 841.89) < 0.01);
 
       // Print hands the same document to the browser's print dialog, in a frame of its own.
+      // Headless Chromium has no print dialog, and its PDF viewer can take the page down
+      // when asked to print; the frame's print is recorded instead of run.
+      await page.evaluate(() => {
+        const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+        Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+          configurable: true,
+          get(this: HTMLIFrameElement) {
+            const view = own?.get?.call(this) as (Window & { print(): void }) | null;
+            if (view && this.title === 'Document') {
+              view.print = () => {
+                const page = window as Window & { printCalls?: number };
+                page.printCalls = (page.printCalls ?? 0) + 1;
+              };
+            }
+            return view;
+          },
+        });
+      });
       await visibleButton(page, 'Print').click();
       const printFrame = page.locator('iframe[title="Document"]');
       await printFrame.waitFor({ state: 'attached', timeout: STEP_TIMEOUT });
@@ -210,6 +228,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         await printFrame.getAttribute('src'),
       );
       assert.equal(printed.type, 'application/pdf');
+      await page.waitForFunction(
+        () => (window as Window & { printCalls?: number }).printCalls === 1,
+        undefined,
+        { timeout: STEP_TIMEOUT },
+      );
       const printedLines = pdfLines(Uint8Array.from(printed.bytes));
       assert.ok(printedLines.includes(`Attention to: ${shop.Name}`), printedLines.join('\n'));
       assert.ok(printedLines.includes(`Invoice Number: ${invoiceNumber}`), printedLines.join('\n'));
