@@ -1,7 +1,7 @@
 import { debugLog } from '../platform';
 import { ApiManager } from '../service/ApiManager';
 import type { JsonObject } from '../service/json';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
 import { cartIdentity } from './cartIdentity';
 import { CartManageReqModel } from './CartManageReqModel';
 import type { CartProvider } from './CartProvider';
@@ -38,26 +38,25 @@ export interface CartChange {
  * when the call failed (after logging the failure); it never rejects.
  */
 export async function sendCartChange(change: CartChange): Promise<boolean> {
-  const hide = change.overlay.show();
   let answer: CartResponseModel;
   try {
-    const identity = cartIdentity();
-    if (identity === null) throw new NoCartOwnerError();
-    const request = new CartManageReqModel({
-      UserId: identity.userId,
-      CompanyId: identity.companyId,
-      ShopId: null,
-      ProductId: change.product.ProductId,
-      Quantity: change.quantity,
+    answer = await withBusyOverlay(change.overlay, async () => {
+      const identity = cartIdentity();
+      if (identity === null) throw new NoCartOwnerError();
+      const request = new CartManageReqModel({
+        UserId: identity.userId,
+        CompanyId: identity.companyId,
+        ShopId: null,
+        ProductId: change.product.ProductId,
+        Quantity: change.quantity,
+      });
+      return change.operation(request.toJson());
     });
-    answer = await change.operation(request.toJson());
   } catch (error) {
-    hide();
     debugLog(`${change.logWord} onError ++ ${String(error)}`);
     return false;
   }
   debugLog(`${change.logWord} ===Success ${String(answer)}`);
-  hide();
   return true;
 }
 

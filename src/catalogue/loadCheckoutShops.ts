@@ -4,7 +4,7 @@ import { ShopsManager } from '../checkout/ShopsManager';
 import { debugLog } from '../platform';
 import { ApiManager } from '../service/ApiManager';
 import { SharedPreference } from '../shell/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
 
 /** Most shops offered at checkout. */
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
@@ -15,25 +15,24 @@ export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
  * is gone by then.
  */
 export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> {
-  const hide = overlay.show();
   let answer: FetchShopsResponse;
   try {
-    const request = new FetchShopsReqModel({
-      CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
-      Category: '',
-      Status: true,
-      PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
-      ContinuationToken: '',
+    answer = await withBusyOverlay(overlay, async () => {
+      const request = new FetchShopsReqModel({
+        CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
+        Category: '',
+        Status: true,
+        PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
+        ContinuationToken: '',
+      });
+      return ApiManager.fetchShopsApi(request.toJson());
     });
-    answer = await ApiManager.fetchShopsApi(request.toJson());
   } catch (error) {
-    hide();
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
     return false;
   }
   debugLog(`fetchShops ===Success ${String(answer)}`);
-  hide();
   ShopsManager.shared.shops = answer.Shops;
   return true;
 }
