@@ -52,12 +52,10 @@ export function ProductDetailsPage({ navigation, route }: HomeStackScreenProps<'
 
   return (
     <View style={styles.page}>
-      <View>
-        <TitleBar title="Product Details" />
-        <View style={[styles.back, { top: insets.top }]}>
-          <BackArrowButton onPress={() => navigation.goBack()} />
-        </View>
-      </View>
+      <TitleBar
+        title="Product Details"
+        left={<BackArrowButton onPress={() => navigation.goBack()} />}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <ProductSlideshow
           pictures={images(product, screen.width, slideHeight)}
@@ -88,7 +86,6 @@ export function ProductDetailsPage({ navigation, route }: HomeStackScreenProps<'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
   // Room for the floating button below the last text.
   body: { paddingBottom: 64 },
   name: {

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronRight } from '../ui/ChevronRight';
 import { colors } from '../ui/theme';
@@ -13,34 +12,28 @@ export interface BackTitleBarProps {
 
 /** The shared title bar with a white back arrow at its left end. */
 export function BackTitleBar({ title, onBack }: BackTitleBarProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View>
-      <TitleBar title={title} />
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, { top: insets.top }, pressed && styles.pressed]}
-      >
-        <View style={styles.pointLeft}>
-          <ChevronRight size={24} color={colors.white} />
-        </View>
-      </Pressable>
-    </View>
+    <TitleBar
+      title={title}
+      left={
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <View style={styles.pointLeft}>
+            <ChevronRight size={24} color={colors.white} />
+          </View>
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   pointLeft: { transform: [{ scaleX: -1 }] },
 });

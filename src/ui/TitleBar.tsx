@@ -6,12 +6,14 @@ import { colors, fonts } from './theme';
 
 export interface TitleBarProps {
   title: string;
+  /** A control at the bar's left end, such as a back arrow. */
+  left?: ReactNode;
   /** A control at the bar's right end, such as a text button. */
   right?: ReactNode;
 }
 
 /** A screen's title bar: the centred white title on the accent colour, without shadow. */
-export function TitleBar({ title, right }: TitleBarProps) {
+export function TitleBar({ title, left, right }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -19,6 +21,7 @@ export function TitleBar({ title, right }: TitleBarProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
+        {left !== undefined ? <View style={styles.left}>{left}</View> : null}
         {right !== undefined ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
@@ -29,5 +32,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent },
   row: { height: 56, justifyContent: 'center', alignItems: 'center' },
   title: { color: colors.white, fontSize: 20, fontFamily: fonts.medium, marginHorizontal: 72 },
+  left: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
 });
