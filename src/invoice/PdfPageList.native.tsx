@@ -1,23 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, PixelRatio, StyleSheet } from 'react-native';
 
 import { type PdfPageImage, pdfPageRenderer } from '../platform';
-import { colors, fonts } from '../ui/theme';
-import {
-  CANNOT_DISPLAY,
-  PAGE_MARGIN,
-  type PdfPageListProps,
-  pageWidthFor,
-} from './PdfPageListProps';
+import { colors } from '../ui/theme';
+import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
+import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
 
 type Drawing = { kind: 'drawing' } | { kind: 'failed' } | { kind: 'ready'; pages: PdfPageImage[] };
 
@@ -27,10 +14,7 @@ type Drawing = { kind: 'drawing' } | { kind: 'failed' } | { kind: 'ready'; pages
  * stand one under another.
  */
 export function PdfPageList({ bytes }: PdfPageListProps) {
-  // Until the list has been laid out, it is taken to span the window.
-  const windowWidth = useWindowDimensions().width;
-  const [measuredWidth, setListWidth] = useState<number | null>(null);
-  const listWidth = measuredWidth ?? windowWidth;
+  const [listWidth, onLayout] = useListWidth();
   const [drawing, setDrawing] = useState<Drawing>({ kind: 'drawing' });
   const width = pageWidthFor(listWidth);
 
@@ -53,19 +37,12 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
     };
   }, [available, bytes, width]);
 
+  const status = !available || drawing.kind === 'failed' ? 'failed' : drawing.kind;
+
   return (
-    <View style={styles.list} onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}>
-      {!available || drawing.kind === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
-        </View>
-      ) : drawing.kind === 'drawing' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.pages}>
-          {drawing.pages.map((page, index) => (
+    <PdfPageListFrame status={status} onLayout={onLayout}>
+      {drawing.kind === 'ready'
+        ? drawing.pages.map((page, index) => (
             <Image
               key={page.uri}
               source={{ uri: page.uri }}
@@ -74,17 +51,12 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
               accessibilityLabel={`Page ${index + 1} of ${drawing.pages.length}`}
               style={[styles.page, { width, height: (width * page.height) / page.width }]}
             />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+          ))
+        : null}
+    </PdfPageListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.divider },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, fontFamily: fonts.regular, color: colors.value, textAlign: 'center' },
-  pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
   page: { backgroundColor: colors.white },
 });

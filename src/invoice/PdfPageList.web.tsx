@@ -1,23 +1,11 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { loadPdfJs } from './loadPdfJs.web';
-import {
-  CANNOT_DISPLAY,
-  PAGE_MARGIN,
-  type PdfPageListProps,
-  pageWidthFor,
-} from './PdfPageListProps';
+import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
+import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
 
 interface LoadedPage {
   page: PDFPageProxy;
@@ -44,10 +32,7 @@ function plainText(content: TextContent): string {
  * page's text as fallback content, which screen readers read instead.
  */
 export function PdfPageList({ bytes }: PdfPageListProps) {
-  // Until the list has been laid out, it is taken to span the window.
-  const windowWidth = useWindowDimensions().width;
-  const [measuredWidth, setListWidth] = useState<number | null>(null);
-  const listWidth = measuredWidth ?? windowWidth;
+  const [listWidth, onLayout] = useListWidth();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
 
   useEffect(() => {
@@ -76,30 +61,26 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
   }, [bytes]);
 
   const width = pageWidthFor(listWidth);
+  const status =
+    loading.kind === 'failed'
+      ? 'failed'
+      : loading.kind === 'loading' || width <= 0
+        ? 'drawing'
+        : 'ready';
 
   return (
-    <View style={styles.list} onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}>
-      {loading.kind === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
-        </View>
-      ) : loading.kind === 'loading' || width <= 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.pages}>
-          {loading.pages.map((page, index) => (
+    <PdfPageListFrame status={status} onLayout={onLayout}>
+      {loading.kind === 'ready'
+        ? loading.pages.map((page, index) => (
             <CanvasPage
               key={index}
               page={page}
               width={width}
               label={`Page ${index + 1} of ${loading.pages.length}`}
             />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+          ))
+        : null}
+    </PdfPageListFrame>
   );
 }
 
@@ -145,10 +126,3 @@ function CanvasPage({ page, width, label }: CanvasPageProps) {
 }
 
 const pageShadow = '0 1px 4px rgba(0, 0, 0, 0.3)';
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.divider },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, fontFamily: fonts.regular, color: colors.value, textAlign: 'center' },
-  pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
-});

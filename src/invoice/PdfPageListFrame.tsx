@@ -1,0 +1,66 @@
+import { type ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { colors, fonts } from '../ui/theme';
+import { CANNOT_DISPLAY, PAGE_MARGIN } from './PdfPageListProps';
+
+/** Where the drawing of the pages stands. */
+export type PdfPageListStatus = 'failed' | 'drawing' | 'ready';
+
+/**
+ * The page list's width and the layout handler that measures it. Until the
+ * list has been laid out, it is taken to span the window.
+ */
+export function useListWidth(): [number, (event: LayoutChangeEvent) => void] {
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setListWidth] = useState<number | null>(null);
+  return [
+    measuredWidth ?? windowWidth,
+    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
+  ];
+}
+
+export interface PdfPageListFrameProps {
+  status: PdfPageListStatus;
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** The drawn pages, shown only once `status` is "ready". */
+  children: ReactNode;
+}
+
+/**
+ * What both page lists show around their pages: the message that the
+ * document cannot be displayed, a spinner while the pages are drawn, or the
+ * pages one under another in a scrolling list.
+ */
+export function PdfPageListFrame({ status, onLayout, children }: PdfPageListFrameProps) {
+  return (
+    <View style={styles.list} onLayout={onLayout}>
+      {status === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
+        </View>
+      ) : status === 'drawing' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.pages}>{children}</ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.divider },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, fontFamily: fonts.regular, color: colors.value, textAlign: 'center' },
+  pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
+});
