@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootNavigation } from '../app/navigationRef';
-import { setUpAppTests } from '../app/testing/appHarness';
+import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
 import { captureLogs, setUrlLauncherForTests } from '../platform';
 import { ApiException } from '../service/ApiException';
 import { APiErrorModel } from '../service/APiErrorModel';
@@ -19,12 +18,6 @@ import {
 setUpAppTests();
 
 const TUESDAY_AFTERNOON = new Date(2024, 2, 5, 14, 7, 30);
-
-/** The names of the home shell's inner stack, bottom first. */
-function innerRouteNames(): string[] {
-  const home = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Home');
-  return home?.state?.routes.map((route) => route.name) ?? [];
-}
 
 describe('the task list on start', () => {
   test('shows the busy view alone until the one fetch ends, then header, title, date and rows', async () => {

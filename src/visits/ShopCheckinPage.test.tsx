@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handleSystemBack } from '../app/backRule';
-import { rootNavigation } from '../app/navigationRef';
-import { setUpAppTests } from '../app/testing/appHarness';
+import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
 import { captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
 import type { JsonObject } from '../service/json';
@@ -22,11 +21,6 @@ import { visitPictures } from './visitPictures';
 setUpAppTests();
 
 const TUESDAY = (hour: number, minute: number) => new Date(2024, 2, 5, hour, minute, 15, 250);
-
-function innerRouteNames(): string[] {
-  const home = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Home');
-  return home?.state?.routes.map((route) => route.name) ?? [];
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { rootNavigation } from '../app/navigationRef';
-import { setUpAppTests } from '../app/testing/appHarness';
+import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
 import { captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
 import { APiErrorModel } from '../service/APiErrorModel';
@@ -15,11 +14,6 @@ import {
 } from './testing/visitHarness';
 
 setUpAppTests();
-
-function innerRouteNames(): string[] {
-  const home = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Home');
-  return home?.state?.routes.map((route) => route.name) ?? [];
-}
 
 describe.each(['Manager', 'Owner'])('the shops list of a %s', (role) => {
   test('lists the tasks under the header without title, date line or times', async () => {

@@ -110,3 +110,9 @@ export async function logInAs(changes: Readonly<Record<string, string | undefine
 export function rootRouteNames(): string[] {
   return rootNavigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
+
+/** The names of the home shell's inner stack, bottom first. */
+export function innerRouteNames(): string[] {
+  const home = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Home');
+  return home?.state?.routes.map((route) => route.name) ?? [];
+}
