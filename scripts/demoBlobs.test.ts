@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BlobServiceClient } from '@azure/storage-blob';
 import { DEMO_PRODUCTS, pictureUrls } from '../server/src/seed/demoProducts';
+import { freePort } from '../src/service/testing/freePort';
 import { startAzurite, type RunningAzurite } from './demoAzurite';
 import { PICTURES, allowAppOrigin, uploadPictures } from './demoBlobs';
 import { parseEnvFile, ROOT } from './demoSettings';
 
 const ORIGIN = 'http://127.0.0.1:8080';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 describe('demo pictures in Azurite', () => {
   let azurite: RunningAzurite;
