@@ -2,6 +2,7 @@
 // the first render of a blank Expo app, both served by a small static server.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from '../scripts/systemChromium';
 import type { BenchRow } from './BenchRow';
 import { skippedRow } from './BenchRow';
 import { ms } from './format';
@@ -11,7 +12,6 @@ import { serveFolder } from './staticServer';
 import type { WebBuilds } from './webBuilds';
 
 const GROUP = 'page load (Chromium)';
-const CHROMIUM = '/usr/bin/chromium';
 const ROUNDS = 5;
 /** The splash lasts 3 s, so a login screen later than this means something is wrong. */
 const LOAD_TIMEOUT_MS = 20_000;
@@ -43,21 +43,14 @@ async function loadOnce(browser: Browser, url: string, until: MarkName): Promise
 
 function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: CHROMIUM,
+    executablePath: SYSTEM_CHROMIUM,
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
 
 export async function pageLoadRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(CHROMIUM)) return [skippedRow(GROUP, `${CHROMIUM} is missing`)];
+  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
   if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
   if (builds.blank instanceof Error) return [skippedRow(GROUP, 'the blank app did not build')];
   const app = await serveFolder(builds.app);

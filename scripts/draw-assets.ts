@@ -11,6 +11,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from './systemChromium';
 
 interface AssetJob {
   /** Output path, relative to the repository root. */
@@ -65,15 +66,6 @@ const ROOT = path.resolve(__dirname, '..');
 const SRC_DIR = path.join(__dirname, 'assets-src');
 const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/mulish');
 const WEBP_QUALITY = 0.86;
-
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** @font-face rules that make the app's font available to SVG text. */
 async function fontFaces(): Promise<string> {
@@ -155,8 +147,8 @@ async function main(): Promise<void> {
   if (jobs.length === 0) throw new Error(`no picture is drawn from: ${[...only].join(', ')}`);
   const fonts = await fontFaces();
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    executablePath: SYSTEM_CHROMIUM,
+    args: CHROMIUM_FLAGS,
   });
   try {
     for (const job of jobs) {

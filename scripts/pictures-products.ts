@@ -12,18 +12,11 @@ import { chromium } from 'playwright-core';
 import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
 import { PRODUCT_ART } from './picturesArt';
 import { PICTURE_SIZE, pictureSvg } from './picturesScene';
+import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from './systemChromium';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'server', 'seed', 'pictures');
 const FONTS = join(ROOT, 'node_modules', '@expo-google-fonts', 'mulish');
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function fontFace(weight: number, file: string): string {
   const data = readFileSync(join(FONTS, file)).toString('base64');
@@ -47,7 +40,7 @@ async function main(): Promise<void> {
     fontFace(800, '800ExtraBold/Mulish_800ExtraBold.ttf'),
   ].join('\n');
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: SYSTEM_CHROMIUM,
     args: CHROMIUM_FLAGS,
   });
   try {
