@@ -1,11 +1,12 @@
 import { deviceNetworkStatus } from './deviceNetworkStatus';
+import { testSwappable } from './testSwappable';
 import type { ConnectionKind, NetworkStatus } from './types';
 
-let current: NetworkStatus = deviceNetworkStatus;
+const status = testSwappable<NetworkStatus>(deviceNetworkStatus);
 
 /** The network-status query the app uses: the device's, unless a test swapped it. */
 export const networkStatus = {
-  currentConnection: () => current.currentConnection(),
+  currentConnection: () => status.current().currentConnection(),
 } satisfies NetworkStatus;
 
 /**
@@ -14,13 +15,10 @@ export const networkStatus = {
  * restores what was there before.
  */
 export function setNetworkStatusForTests(
-  status: NetworkStatus | ConnectionKind | null,
+  replacement: NetworkStatus | ConnectionKind | null,
 ): () => void {
-  const previous = current;
-  if (status === null) current = deviceNetworkStatus;
-  else if (typeof status === 'string') current = { currentConnection: async () => status };
-  else current = status;
-  return () => {
-    current = previous;
-  };
+  if (typeof replacement === 'string') {
+    return status.replace({ currentConnection: async () => replacement });
+  }
+  return status.replace(replacement);
 }
