@@ -97,7 +97,7 @@ export class Order implements OrderFields {
     });
   }
 
-  /** Every key in table order; absent values as JSON null. */
+  /** Every key in table order; the dates as ISO-8601 text and the lines as their own maps. */
   toJson(): JsonObject {
     return {
       OrderId: this.OrderId,
