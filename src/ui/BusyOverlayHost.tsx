@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { blockBack } from './backBlockers';
 import { LoaderTransparent } from './LoaderTransparent';
@@ -15,8 +15,8 @@ const BusyOverlayContext = createContext<BusyOverlay | null>(null);
 /**
  * Holds a navigation stack and lays the busy overlay over it while any
  * caller has one up: a transparent full-size page with the spinner, which
- * takes every touch and the back action; the screens below stay mounted and
- * visible.
+ * takes every touch, key press and the back action; the screens below stay
+ * mounted and visible.
  */
 export function BusyOverlayHost({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState(0);
@@ -41,7 +41,7 @@ export function BusyOverlayHost({ children }: { children: ReactNode }) {
   return (
     <BusyOverlayContext.Provider value={overlay}>
       <View style={styles.host}>
-        <View style={styles.host} pointerEvents={busy ? 'none' : 'auto'}>
+        <View style={styles.host} pointerEvents={busy ? 'none' : 'auto'} {...coveredProps(busy)}>
           {children}
         </View>
         {busy ? (
@@ -52,6 +52,16 @@ export function BusyOverlayHost({ children }: { children: ReactNode }) {
       </View>
     </BusyOverlayContext.Provider>
   );
+}
+
+/**
+ * In the browser, blocking pointer events leaves the screens below within
+ * reach of the keyboard: a focused button (LOG IN just clicked) would send
+ * its request again on Enter. Marking them inert takes their focus away and
+ * keeps key presses from them until the overlay goes.
+ */
+function coveredProps(busy: boolean): { inert?: true } {
+  return Platform.OS === 'web' && busy ? { inert: true } : {};
 }
 
 /** The busy overlay of the nearest stack. */
