@@ -5,6 +5,7 @@ import { CartManager } from '../catalogue/CartManager';
 import type { CartResponseModel } from '../catalogue/CartResponseModel';
 import { cartAnswer, namedProduct } from '../catalogue/testing/catalogueFixtures';
 import { type CapturedLogs, captureLogs } from '../platform';
+import { isBackBlocked } from '../ui/backBlockers';
 import { ApiException } from '../service/ApiException';
 import { APiErrorModel } from '../service/APiErrorModel';
 import { ApiManager } from '../service/ApiManager';
@@ -105,6 +106,19 @@ describe('the form', () => {
     expect(screen.getByRole('combobox', { name: 'Select Shop' })).toHaveTextContent(
       'Lakshmi Traders',
     );
+  });
+
+  test('the back action waits while the shop list is open', async () => {
+    openCheckout();
+    expect(isBackBlocked()).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select Shop'));
+    });
+    expect(isBackBlocked()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Kiran Stores' }));
+    });
+    expect(isBackBlocked()).toBe(false);
   });
 
   test('with nothing filled in, both fields say they cannot be empty and nothing is sent', async () => {

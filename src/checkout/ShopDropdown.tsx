@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { blockBack } from '../ui/backBlockers';
 import { ChevronRight } from '../ui/ChevronRight';
 import { colors, fonts } from '../ui/theme';
 import type { Shop } from './Shop';
@@ -30,6 +31,9 @@ export function shopEntryText(shop: Shop): string {
 export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDropdownProps) {
   const [open, setOpen] = useState(false);
   const hasError = errorText !== undefined;
+  // While the list is open the screen's back action waits: Android's back key
+  // closes the list through the modal, and the browser's back does nothing.
+  useEffect(() => (open ? blockBack() : undefined), [open]);
 
   const choose = (shop: Shop) => {
     setOpen(false);
