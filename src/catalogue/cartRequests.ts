@@ -33,14 +33,14 @@ export interface CartChange {
 
 /**
  * Sends one change of units of a product to the service's cart under the
- * busy overlay. The overlay is gone before the result is acted on. Resolves
- * true when the service accepted the change (after logging its answer), false
- * when the call failed (after logging the failure); it never rejects.
+ * busy overlay. An accepted change logs its answer while the overlay is still
+ * up; a failure is logged once the overlay is gone. Either way the overlay is
+ * gone before the result is acted on. Resolves true when the service accepted
+ * the change, false when the call failed; it never rejects.
  */
 export async function sendCartChange(change: CartChange): Promise<boolean> {
-  let answer: CartResponseModel;
   try {
-    answer = await withBusyOverlay(change.overlay, async () => {
+    await withBusyOverlay(change.overlay, async () => {
       const identity = cartIdentity();
       if (identity === null) throw new NoCartOwnerError();
       const request = new CartManageReqModel({
@@ -50,13 +50,13 @@ export async function sendCartChange(change: CartChange): Promise<boolean> {
         ProductId: change.product.ProductId,
         Quantity: change.quantity,
       });
-      return change.operation(request.toJson());
+      const answer: CartResponseModel = await change.operation(request.toJson());
+      debugLog(`${change.logWord} ===Success ${String(answer)}`);
     });
   } catch (error) {
     debugLog(`${change.logWord} onError ++ ${String(error)}`);
     return false;
   }
-  debugLog(`${change.logWord} ===Success ${String(answer)}`);
   return true;
 }
 

@@ -10,9 +10,10 @@ import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
 
 /**
- * Loads the company's shops into `ShopsManager` under the busy overlay. On
- * failure the list is emptied. Resolves whether the shops came; the overlay
- * is gone by then.
+ * Loads the company's shops into `ShopsManager` under the busy overlay. The
+ * answer is logged while the overlay is still up and the list is set once it
+ * is gone; a failure is logged after the overlay has gone, and empties the
+ * list. Resolves whether the shops came.
  */
 export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> {
   let answer: FetchShopsResponse;
@@ -25,14 +26,15 @@ export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> 
         PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
         ContinuationToken: '',
       });
-      return ApiManager.fetchShopsApi(request.toJson());
+      const shops = await ApiManager.fetchShopsApi(request.toJson());
+      debugLog(`fetchShops ===Success ${String(shops)}`);
+      return shops;
     });
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
     return false;
   }
-  debugLog(`fetchShops ===Success ${String(answer)}`);
   ShopsManager.shared.shops = answer.Shops;
   return true;
 }

@@ -1,0 +1,61 @@
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { ApiManager } from '../service/ApiManager';
+import { SharedPreference } from '../shell/SharedPreference';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { CartManager } from './CartManager';
+import { CartProvider } from './CartProvider';
+import { addProductToCart } from './cartRequests';
+import { cartAnswer, logInUser, namedProduct } from './testing/catalogueFixtures';
+
+const tea = namedProduct('P-1', 'Assam Tea', 10.5);
+
+let logs: CapturedLogs;
+
+beforeEach(() => {
+  SharedPreference.resetForTests();
+  CartManager.resetForTests();
+  logInUser();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+/** An overlay that writes its coming and going into the debug lines, so their order shows. */
+function markingOverlay(): BusyOverlay {
+  return {
+    show() {
+      logs.debug.push('[overlay up]');
+      return () => logs.debug.push('[overlay down]');
+    },
+  };
+}
+
+describe('a cart change under the busy overlay', () => {
+  test('an accepted change is logged under the overlay; the cart changes after it has gone', async () => {
+    jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
+    const cart = new CartProvider();
+    cart.subscribe(() => logs.debug.push('[cart changed]'));
+    await addProductToCart(markingOverlay(), cart, tea, 3);
+    expect(logs.debug).toEqual([
+      '[overlay up]',
+      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      '[overlay down]',
+      '[cart changed]',
+    ]);
+  });
+
+  test('a failure is logged once the overlay has gone, and the cart stays', async () => {
+    jest.spyOn(ApiManager, 'updateCart').mockRejectedValue(new ApiException('refused'));
+    const cart = new CartProvider();
+    cart.subscribe(() => logs.debug.push('[cart changed]'));
+    await addProductToCart(markingOverlay(), cart, tea, 3);
+    expect(logs.debug).toEqual([
+      '[overlay up]',
+      '[overlay down]',
+      'updateCartProduct onError ++ ApiException',
+    ]);
+  });
+});

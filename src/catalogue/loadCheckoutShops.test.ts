@@ -1,0 +1,55 @@
+import { ShopsManager } from '../checkout/ShopsManager';
+import { type CapturedLogs, captureLogs } from '../platform';
+import { ApiException } from '../service/ApiException';
+import { ApiManager } from '../service/ApiManager';
+import { SharedPreference } from '../shell/SharedPreference';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { loadCheckoutShops } from './loadCheckoutShops';
+import { logInUser, shopsAnswer } from './testing/catalogueFixtures';
+
+let logs: CapturedLogs;
+
+beforeEach(() => {
+  SharedPreference.resetForTests();
+  ShopsManager.shared.clear();
+  logInUser();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+  ShopsManager.shared.clear();
+});
+
+/** An overlay that writes its coming and going, with the shops then held, into the debug lines. */
+function markingOverlay(): BusyOverlay {
+  return {
+    show() {
+      logs.debug.push('[overlay up]');
+      return () => logs.debug.push(`[overlay down, ${ShopsManager.shared.shops.length} shops]`);
+    },
+  };
+}
+
+test('the answer is logged under the overlay and the shops are kept after it has gone', async () => {
+  jest.spyOn(ApiManager, 'fetchShopsApi').mockResolvedValue(shopsAnswer());
+  expect(await loadCheckoutShops(markingOverlay())).toBe(true);
+  expect(logs.debug).toEqual([
+    '[overlay up]',
+    `fetchShops ===Success ${String(shopsAnswer())}`,
+    '[overlay down, 0 shops]',
+  ]);
+  expect(ShopsManager.shared.shops.map((shop) => shop.ShopId)).toEqual(['S-9']);
+});
+
+test('a failure is logged once the overlay has gone and leaves no shops', async () => {
+  ShopsManager.shared.shops = shopsAnswer().Shops;
+  jest.spyOn(ApiManager, 'fetchShopsApi').mockRejectedValue(new ApiException('down'));
+  expect(await loadCheckoutShops(markingOverlay())).toBe(false);
+  expect(logs.debug).toEqual([
+    '[overlay up]',
+    '[overlay down, 1 shops]',
+    'fetchShops onError ++ ApiException',
+  ]);
+  expect(ShopsManager.shared.shops).toEqual([]);
+});
