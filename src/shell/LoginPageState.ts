@@ -1,7 +1,7 @@
 import { debugLog } from '../platform';
 import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../service/ApiManager';
-import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { TextController } from '../ui/TextController';
 import type { LoginModel } from './LoginModel';
 import { LoginReq } from './LoginReq';
@@ -94,11 +94,13 @@ export class LoginPageState {
 
   /** Sends the request under the busy overlay and handles the answer. */
   async loginApiCall(host: LoginPageHost, request: LoginReq): Promise<void> {
+    const hideOverlay = host.overlay.show();
     let answer: LoginModel;
     try {
-      answer = await withBusyOverlay(host.overlay, () => ApiManager.loginApi(request.toJson()));
+      answer = await ApiManager.loginApi(request.toJson());
     } catch (error) {
       debugLog(`===onError ${String(error)}`);
+      hideOverlay();
       if (error instanceof ApiException) {
         this.mobileErrorText = error.errorMsg;
         this.password.clear();
@@ -114,6 +116,7 @@ export class LoginPageState {
     session.user = user;
     this.mobile.clear();
     this.password.clear();
+    hideOverlay();
     host.openHome(user);
   }
 }

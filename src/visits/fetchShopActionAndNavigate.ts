@@ -3,7 +3,7 @@ import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../service/ApiManager';
 import { DateTime } from '../service/DateTime';
 import { SharedPreference } from '../shell/SharedPreference';
-import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import type { AssignedShop } from './AssignedShop';
 import { FetchFieldStaffActionsReqModel } from './FetchFieldStaffActionsReqModel';
 import type { FieldStaffShopAction } from './FieldStaffShopAction';
@@ -45,14 +45,17 @@ export async function fetchShopActionAndNavigate(
   shop: AssignedShop,
 ): Promise<void> {
   debugLog('fetchShopActionAndNavigate ++++');
+  const hide = context.overlay.show();
   let response;
   try {
-    response = await withBusyOverlay(context.overlay, () => fetchShopAction(shop));
+    response = await fetchShopAction(shop);
   } catch (error) {
+    hide();
     if (context.opensCheckinOnServerError && isServerError(error)) context.openCheckin(shop, null);
     debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
     return;
   }
   debugLog(`fetchShopActionAndNavigate ===Success ${response.toString()}`);
+  hide();
   context.openCheckin(shop, response.FieldStaffShopAction);
 }
