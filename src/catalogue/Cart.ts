@@ -1,118 +1,47 @@
-import type { DateTime } from '../service/DateTime';
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { jsonReal, jsonRecords, recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { ApiCartItem } from './ApiCartItem';
 
-/** The fields of a `Cart`, one per JSON key. */
-export interface CartFields {
+const CART = {
   /** The cart's identity. */
-  CartId: string;
+  CartId: field.text,
   /** Who created the cart. */
-  CreatedBy: string;
+  CreatedBy: field.text,
   /** When it was created. */
-  CreatedOn: DateTime;
+  CreatedOn: field.dateTime,
   /** When it last changed. */
-  LastUpdatedOn: DateTime;
+  LastUpdatedOn: field.dateTime,
   /** The cart's active flag. */
-  IsActive: boolean;
+  IsActive: field.boolean,
   /** The company. */
-  CompanyId: string;
+  CompanyId: field.text,
   /** The shop chosen for the cart, once one is. */
-  ShopId: string | null;
+  ShopId: field.optionalText,
   /** That shop's name. */
-  ShopName: string | null;
+  ShopName: field.optionalText,
   /** That shop's phone number. */
-  ShopContactNo: string | null;
+  ShopContactNo: field.optionalText,
   /** That shop's e-mail address. */
-  ShopEmail: string | null;
+  ShopEmail: field.optionalText,
   /** That shop's latitude. */
-  ShopLattitude: number;
+  ShopLattitude: field.real,
   /** That shop's longitude. */
-  ShopLongitude: number;
+  ShopLongitude: field.real,
   /** The cart's total as the service computes it. */
-  TotalAmount: number;
+  TotalAmount: field.real,
   /** The cart's lines; required. */
-  CartItems: readonly ApiCartItem[];
-}
+  CartItems: field.recordList(ApiCartItem.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `Cart`, one per JSON key. */
+export type CartFields = RecordFields<typeof CART>;
 
 /**
  * The user's cart as the service holds it.
  */
-export class Cart implements CartFields {
-  readonly CartId: string;
-  readonly CreatedBy: string;
-  readonly CreatedOn: DateTime;
-  readonly LastUpdatedOn: DateTime;
-  readonly IsActive: boolean;
-  readonly CompanyId: string;
-  readonly ShopId: string | null;
-  readonly ShopName: string | null;
-  readonly ShopContactNo: string | null;
-  readonly ShopEmail: string | null;
-  readonly ShopLattitude: number;
-  readonly ShopLongitude: number;
-  readonly TotalAmount: number;
-  readonly CartItems: readonly ApiCartItem[];
-
-  constructor(fields: CartFields) {
-    this.CartId = fields.CartId;
-    this.CreatedBy = fields.CreatedBy;
-    this.CreatedOn = fields.CreatedOn;
-    this.LastUpdatedOn = fields.LastUpdatedOn;
-    this.IsActive = fields.IsActive;
-    this.CompanyId = fields.CompanyId;
-    this.ShopId = fields.ShopId;
-    this.ShopName = fields.ShopName;
-    this.ShopContactNo = fields.ShopContactNo;
-    this.ShopEmail = fields.ShopEmail;
-    this.ShopLattitude = fields.ShopLattitude;
-    this.ShopLongitude = fields.ShopLongitude;
-    this.TotalAmount = fields.TotalAmount;
-    this.CartItems = fields.CartItems;
-  }
-
+export class Cart extends recordClass('Cart', CART) {
   static fromJson(json: JsonObject): Cart {
-    const r = new RecordReader('Cart', json);
-    return new Cart({
-      CartId: r.text('CartId'),
-      CreatedBy: r.text('CreatedBy'),
-      CreatedOn: r.dateTime('CreatedOn'),
-      LastUpdatedOn: r.dateTime('LastUpdatedOn'),
-      IsActive: r.boolean('IsActive'),
-      CompanyId: r.text('CompanyId'),
-      ShopId: r.optionalText('ShopId'),
-      ShopName: r.optionalText('ShopName'),
-      ShopContactNo: r.optionalText('ShopContactNo'),
-      ShopEmail: r.optionalText('ShopEmail'),
-      ShopLattitude: r.real('ShopLattitude'),
-      ShopLongitude: r.real('ShopLongitude'),
-      TotalAmount: r.real('TotalAmount'),
-      CartItems: r.recordList('CartItems', ApiCartItem.fromJson),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      CartId: this.CartId,
-      CreatedBy: this.CreatedBy,
-      CreatedOn: this.CreatedOn.toIso(),
-      LastUpdatedOn: this.LastUpdatedOn.toIso(),
-      IsActive: this.IsActive,
-      CompanyId: this.CompanyId,
-      ShopId: this.ShopId,
-      ShopName: this.ShopName,
-      ShopContactNo: this.ShopContactNo,
-      ShopEmail: this.ShopEmail,
-      ShopLattitude: jsonReal(this.ShopLattitude),
-      ShopLongitude: jsonReal(this.ShopLongitude),
-      TotalAmount: jsonReal(this.TotalAmount),
-      CartItems: jsonRecords(this.CartItems),
-    };
-  }
-
-  toString(): string {
-    return recordText('Cart', this.toJson());
+    return new Cart(Cart.readFields(json));
   }
 }

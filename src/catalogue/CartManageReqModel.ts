@@ -1,54 +1,26 @@
-import type { JsonObject } from '../service/json';
-import { jsonOptionalInteger, recordText } from '../service/recordFields';
+import { field } from '../service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 
-/** The fields of a `CartManageReqModel`, one per JSON key. */
-export interface CartManageReqModelFields {
+const CART_MANAGE_REQ = {
   /** The user whose cart is meant. */
-  UserId: string | null;
+  UserId: field.optionalText,
   /** That user's company. */
-  CompanyId: string | null;
+  CompanyId: field.optionalText,
   /** The shop the cart is for. */
-  ShopId: string | null;
+  ShopId: field.optionalText,
   /** The product whose units are added or taken off. */
-  ProductId: string | null;
+  ProductId: field.optionalText,
   /** How many units are added or taken off. */
-  Quantity: number | null;
-}
+  Quantity: field.optionalInteger,
+  /** Never filled. */
+  SpecialRate: field.always(null),
+} satisfies RecordTable;
+
+/** The fields of a `CartManageReqModel`, one per JSON key but `SpecialRate`. */
+export type CartManageReqModelFields = RecordFields<typeof CART_MANAGE_REQ>;
 
 /**
  * Request adding units of a product to the user's cart (update), taking them off (delete),
  * or putting the cart on a shop. `SpecialRate` is never filled and always goes out as null.
  */
-export class CartManageReqModel implements CartManageReqModelFields {
-  readonly UserId: string | null;
-  readonly CompanyId: string | null;
-  readonly ShopId: string | null;
-  readonly ProductId: string | null;
-  readonly Quantity: number | null;
-  /** Never filled. */
-  readonly SpecialRate = null;
-
-  constructor(fields: CartManageReqModelFields) {
-    this.UserId = fields.UserId;
-    this.CompanyId = fields.CompanyId;
-    this.ShopId = fields.ShopId;
-    this.ProductId = fields.ProductId;
-    this.Quantity = fields.Quantity;
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      UserId: this.UserId,
-      CompanyId: this.CompanyId,
-      ShopId: this.ShopId,
-      ProductId: this.ProductId,
-      Quantity: jsonOptionalInteger(this.Quantity),
-      SpecialRate: this.SpecialRate,
-    };
-  }
-
-  toString(): string {
-    return recordText('CartManageReqModel', this.toJson());
-  }
-}
+export class CartManageReqModel extends recordClass('CartManageReqModel', CART_MANAGE_REQ) {}

@@ -1,39 +1,21 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { Cart } from './Cart';
 
-/** The fields of a `CartResponseModel`, one per JSON key. */
-export interface CartResponseModelFields {
+const CART_RESPONSE = {
   /** The user's cart. */
-  Cart: Cart;
-}
+  Cart: field.record(Cart.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `CartResponseModel`, one per JSON key. */
+export type CartResponseModelFields = RecordFields<typeof CART_RESPONSE>;
 
 /**
  * Answer of a cart change: the whole cart as the service holds it (required).
  */
-export class CartResponseModel implements CartResponseModelFields {
-  readonly Cart: Cart;
-
-  constructor(fields: CartResponseModelFields) {
-    this.Cart = fields.Cart;
-  }
-
+export class CartResponseModel extends recordClass('CartResponseModel', CART_RESPONSE) {
   static fromJson(json: JsonObject): CartResponseModel {
-    const r = new RecordReader('CartResponseModel', json);
-    return new CartResponseModel({
-      Cart: r.record('Cart', Cart.fromJson),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      Cart: this.Cart.toJson(),
-    };
-  }
-
-  toString(): string {
-    return recordText('CartResponseModel', this.toJson());
+    return new CartResponseModel(CartResponseModel.readFields(json));
   }
 }

@@ -1,39 +1,24 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { Order } from './Order';
 
-/** The fields of a `CheckOutCartResponseModel`, one per JSON key. */
-export interface CheckOutCartResponseModelFields {
+const CHECK_OUT_CART_RESPONSE = {
   /** The order. */
-  Order: Order;
-}
+  Order: field.record(Order.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `CheckOutCartResponseModel`, one per JSON key. */
+export type CheckOutCartResponseModelFields = RecordFields<typeof CHECK_OUT_CART_RESPONSE>;
 
 /**
  * Answer of a checkout: the order made from the cart (required).
  */
-export class CheckOutCartResponseModel implements CheckOutCartResponseModelFields {
-  readonly Order: Order;
-
-  constructor(fields: CheckOutCartResponseModelFields) {
-    this.Order = fields.Order;
-  }
-
+export class CheckOutCartResponseModel extends recordClass(
+  'CheckOutCartResponseModel',
+  CHECK_OUT_CART_RESPONSE,
+) {
   static fromJson(json: JsonObject): CheckOutCartResponseModel {
-    const r = new RecordReader('CheckOutCartResponseModel', json);
-    return new CheckOutCartResponseModel({
-      Order: r.record('Order', Order.fromJson),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      Order: this.Order.toJson(),
-    };
-  }
-
-  toString(): string {
-    return recordText('CheckOutCartResponseModel', this.toJson());
+    return new CheckOutCartResponseModel(CheckOutCartResponseModel.readFields(json));
   }
 }

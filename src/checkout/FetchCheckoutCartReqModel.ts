@@ -1,35 +1,20 @@
-import type { JsonObject } from '../service/json';
-import { recordText } from '../service/recordFields';
+import { field } from '../service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
+
+const FETCH_CHECKOUT_CART_REQ = {
+  /** The user whose cart is checked out. */
+  UserId: field.text,
+  /** That user's company. */
+  CompanyId: field.text,
+} satisfies RecordTable;
 
 /** The fields of a `FetchCheckoutCartReqModel`, one per JSON key. */
-export interface FetchCheckoutCartReqModelFields {
-  /** The user whose cart is checked out. */
-  UserId: string;
-  /** That user's company. */
-  CompanyId: string;
-}
+export type FetchCheckoutCartReqModelFields = RecordFields<typeof FETCH_CHECKOUT_CART_REQ>;
 
 /**
  * Request turning the user's cart on the service into an order.
  */
-export class FetchCheckoutCartReqModel implements FetchCheckoutCartReqModelFields {
-  readonly UserId: string;
-  readonly CompanyId: string;
-
-  constructor(fields: FetchCheckoutCartReqModelFields) {
-    this.UserId = fields.UserId;
-    this.CompanyId = fields.CompanyId;
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      UserId: this.UserId,
-      CompanyId: this.CompanyId,
-    };
-  }
-
-  toString(): string {
-    return recordText('FetchCheckoutCartReqModel', this.toJson());
-  }
-}
+export class FetchCheckoutCartReqModel extends recordClass(
+  'FetchCheckoutCartReqModel',
+  FETCH_CHECKOUT_CART_REQ,
+) {}

@@ -1,50 +1,23 @@
-import type { JsonObject } from '../service/json';
-import { jsonInteger, recordText } from '../service/recordFields';
+import { field } from '../service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
+
+const FETCH_SHOPS_REQ = {
+  /** The company whose shops are wanted. */
+  CompanyId: field.optionalText,
+  /** Shop category filter; "" for all. */
+  Category: field.optionalText,
+  /** Status of the shops wanted. */
+  Status: field.optionalBoolean,
+  /** Most shops in one answer. */
+  PageSize: field.integer,
+  /** Position of the page wanted; "" for the first. */
+  ContinuationToken: field.optionalText,
+} satisfies RecordTable;
 
 /** The fields of a `FetchShopsReqModel`, one per JSON key. */
-export interface FetchShopsReqModelFields {
-  /** The company whose shops are wanted. */
-  CompanyId: string | null;
-  /** Shop category filter; "" for all. */
-  Category: string | null;
-  /** Status of the shops wanted. */
-  Status: boolean | null;
-  /** Most shops in one answer. */
-  PageSize: number;
-  /** Position of the page wanted; "" for the first. */
-  ContinuationToken: string | null;
-}
+export type FetchShopsReqModelFields = RecordFields<typeof FETCH_SHOPS_REQ>;
 
 /**
  * Request for a company's shops (one page of at most `PageSize`).
  */
-export class FetchShopsReqModel implements FetchShopsReqModelFields {
-  readonly CompanyId: string | null;
-  readonly Category: string | null;
-  readonly Status: boolean | null;
-  readonly PageSize: number;
-  readonly ContinuationToken: string | null;
-
-  constructor(fields: FetchShopsReqModelFields) {
-    this.CompanyId = fields.CompanyId;
-    this.Category = fields.Category;
-    this.Status = fields.Status;
-    this.PageSize = fields.PageSize;
-    this.ContinuationToken = fields.ContinuationToken;
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      CompanyId: this.CompanyId,
-      Category: this.Category,
-      Status: this.Status,
-      PageSize: jsonInteger(this.PageSize),
-      ContinuationToken: this.ContinuationToken,
-    };
-  }
-
-  toString(): string {
-    return recordText('FetchShopsReqModel', this.toJson());
-  }
-}
+export class FetchShopsReqModel extends recordClass('FetchShopsReqModel', FETCH_SHOPS_REQ) {}

@@ -1,39 +1,21 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { jsonRecords, recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { Shop } from './Shop';
 
-/** The fields of a `FetchShopsResponse`, one per JSON key. */
-export interface FetchShopsResponseFields {
+const FETCH_SHOPS_RESPONSE = {
   /** The shops in the service's order. */
-  Shops: readonly Shop[];
-}
+  Shops: field.recordListOrEmpty(Shop.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `FetchShopsResponse`, one per JSON key. */
+export type FetchShopsResponseFields = RecordFields<typeof FETCH_SHOPS_RESPONSE>;
 
 /**
  * Answer with the company's shops; a missing or null `Shops` reads as an empty list.
  */
-export class FetchShopsResponse implements FetchShopsResponseFields {
-  readonly Shops: readonly Shop[];
-
-  constructor(fields: FetchShopsResponseFields) {
-    this.Shops = fields.Shops;
-  }
-
+export class FetchShopsResponse extends recordClass('FetchShopsResponse', FETCH_SHOPS_RESPONSE) {
   static fromJson(json: JsonObject): FetchShopsResponse {
-    const r = new RecordReader('FetchShopsResponse', json);
-    return new FetchShopsResponse({
-      Shops: r.recordListOrEmpty('Shops', Shop.fromJson),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      Shops: jsonRecords(this.Shops),
-    };
-  }
-
-  toString(): string {
-    return recordText('FetchShopsResponse', this.toJson());
+    return new FetchShopsResponse(FetchShopsResponse.readFields(json));
   }
 }

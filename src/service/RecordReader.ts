@@ -75,6 +75,10 @@ export class RecordReader {
     return number;
   }
 
+  optionalInteger(key: string): number | null {
+    return this.value(key) === null ? null : this.integer(key);
+  }
+
   /** Any JSON number, integer or real, held as a double (12 reads as 12.0). */
   real(key: string): number {
     const value = this.value(key);

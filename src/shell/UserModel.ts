@@ -1,68 +1,32 @@
-import type { JsonObject } from '../service/json';
-import { recordText } from '../service/recordFields';
+import { field } from '../service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import type { LoginModel } from './LoginModel';
 
-/** The fields of an `UserModel`, one per JSON key. */
-export interface UserModelFields {
+const USER_MODEL = {
   /** The user's id. */
-  UserId: string;
+  UserId: field.text,
   /** The user's employee id. */
-  EmployeeId: string;
+  EmployeeId: field.text,
   /** The user's company. */
-  CompanyId: string;
+  CompanyId: field.text,
   /** The user's role. */
-  Role: string;
+  Role: field.text,
   /** The user's name. */
-  Name: string;
+  Name: field.text,
   /** The user's gender. */
-  Gender: string;
-}
+  Gender: field.text,
+} satisfies RecordTable;
+
+/** The fields of an `UserModel`, one per JSON key. */
+export type UserModelFields = RecordFields<typeof USER_MODEL>;
 
 /**
  * The logged-in user as the session keeps it, made from the login answer.
  */
-export class UserModel implements UserModelFields {
-  readonly UserId: string;
-  readonly EmployeeId: string;
-  readonly CompanyId: string;
-  readonly Role: string;
-  readonly Name: string;
-  readonly Gender: string;
-
-  constructor(fields: UserModelFields) {
-    this.UserId = fields.UserId;
-    this.EmployeeId = fields.EmployeeId;
-    this.CompanyId = fields.CompanyId;
-    this.Role = fields.Role;
-    this.Name = fields.Name;
-    this.Gender = fields.Gender;
-  }
-
+export class UserModel extends recordClass('UserModel', USER_MODEL) {
   /** The user's part of a login answer, field by field. */
   static fromLoginModel(login: LoginModel): UserModel {
-    return new UserModel({
-      UserId: login.UserId,
-      EmployeeId: login.EmployeeId,
-      CompanyId: login.CompanyId,
-      Role: login.Role,
-      Name: login.Name,
-      Gender: login.Gender,
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      UserId: this.UserId,
-      EmployeeId: this.EmployeeId,
-      CompanyId: this.CompanyId,
-      Role: this.Role,
-      Name: this.Name,
-      Gender: this.Gender,
-    };
-  }
-
-  toString(): string {
-    return recordText('UserModel', this.toJson());
+    const { UserId, EmployeeId, CompanyId, Role, Name, Gender } = login;
+    return new UserModel({ UserId, EmployeeId, CompanyId, Role, Name, Gender });
   }
 }

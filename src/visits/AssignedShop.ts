@@ -1,7 +1,7 @@
-import { type DateTime, DateTimeFormatError } from '../service/DateTime';
+import { DateTimeFormatError } from '../service/DateTime';
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { jsonDateTime, jsonReal, recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 
 // Hours, minutes and seconds, each taking all the digits that stand there; the rest is ignored.
 const CLOCK_TIME = /^(\d+):(\d+):(\d+)/;
@@ -25,125 +25,55 @@ function formatClockTime(text: string): string {
   return `${pad(twelveHour)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The fields of an `AssignedShop`, one per JSON key. */
-export interface AssignedShopFields {
+/** The keys of a task, in the service's order. Unless said otherwise a key is carried only. */
+const ASSIGNED_SHOP = {
   /** The task's identity; sent back when a visit is recorded. */
-  TaskId: string | null;
+  TaskId: field.optionalText,
   /** The user the task is assigned to. */
-  UserId: string | null;
-  /** Carried only. */
-  CompanyId: string | null;
-  /** Carried only; stays text. */
-  StartDate: string | null;
-  /** Carried only. */
-  Occurrence: string | null;
-  /** Carried only. */
-  DocType: string | null;
-  /** Carried only. */
-  Name: string | null;
+  UserId: field.optionalText,
+  CompanyId: field.optionalText,
+  /** Stays text. */
+  StartDate: field.optionalText,
+  Occurrence: field.optionalText,
+  DocType: field.optionalText,
+  Name: field.optionalText,
   /** Name of the shop's picture on the check-in screen. */
-  ImagePath: string | null;
-  /** Carried only. */
-  Status: boolean | null;
-  /** Carried only. */
-  CreatedOn: DateTime | null;
-  /** Carried only. */
-  LastUpdatedOn: DateTime | null;
-  /** Carried only. */
-  Category: string | null;
-  /** Carried only. */
-  CreatedBy: string | null;
-  /** Carried only. */
-  LastUpdatedBy: string | null;
-  /** Carried only. */
-  Note: string | null;
+  ImagePath: field.optionalText,
+  Status: field.optionalBoolean,
+  CreatedOn: field.optionalDateTime,
+  LastUpdatedOn: field.optionalDateTime,
+  Category: field.optionalText,
+  CreatedBy: field.optionalText,
+  LastUpdatedBy: field.optionalText,
+  Note: field.optionalText,
   /** The shop's identity; sent in the action requests. */
-  ShopId: string | null;
-  /** The shop's name. */
-  ShopName: string | null;
-  /** The shop's address. */
-  Address: string | null;
-  /** Carried only. */
-  ContactNo: string | null;
-  /** Carried only. */
-  Balance: number;
-  /** Carried only. */
-  TotalSaleAmount: number;
+  ShopId: field.optionalText,
+  ShopName: field.optionalText,
+  Address: field.optionalText,
+  ContactNo: field.optionalText,
+  Balance: field.real,
+  TotalSaleAmount: field.real,
   /** The shop's latitude in degrees, for map directions. */
-  Lattitude: number;
+  Lattitude: field.real,
   /** The shop's longitude in degrees, for map directions. */
-  Longitude: number;
-  /** Carried only. */
-  ProductId: string | null;
-  /** Carried only. */
-  Price: number;
-  /** Carried only. */
-  Description: string | null;
+  Longitude: field.real,
+  ProductId: field.optionalText,
+  Price: field.real,
+  Description: field.optionalText,
   /** The appointment's clock time as HH:mm:ss (24-hour). */
-  AppointmentTime: string | null;
-}
+  AppointmentTime: field.optionalText,
+} satisfies RecordTable;
+
+/** The fields of an `AssignedShop`, one per JSON key. */
+export type AssignedShopFields = RecordFields<typeof ASSIGNED_SHOP>;
 
 /**
  * One task: a shop a field-staff user is to visit. Reading and writing are symmetric over
  * the same 27 keys; the five reals are required.
  */
-export class AssignedShop implements AssignedShopFields {
-  readonly TaskId: string | null;
-  readonly UserId: string | null;
-  readonly CompanyId: string | null;
-  readonly StartDate: string | null;
-  readonly Occurrence: string | null;
-  readonly DocType: string | null;
-  readonly Name: string | null;
-  readonly ImagePath: string | null;
-  readonly Status: boolean | null;
-  readonly CreatedOn: DateTime | null;
-  readonly LastUpdatedOn: DateTime | null;
-  readonly Category: string | null;
-  readonly CreatedBy: string | null;
-  readonly LastUpdatedBy: string | null;
-  readonly Note: string | null;
-  readonly ShopId: string | null;
-  readonly ShopName: string | null;
-  readonly Address: string | null;
-  readonly ContactNo: string | null;
-  readonly Balance: number;
-  readonly TotalSaleAmount: number;
-  readonly Lattitude: number;
-  readonly Longitude: number;
-  readonly ProductId: string | null;
-  readonly Price: number;
-  readonly Description: string | null;
-  readonly AppointmentTime: string | null;
-
-  constructor(fields: AssignedShopFields) {
-    this.TaskId = fields.TaskId;
-    this.UserId = fields.UserId;
-    this.CompanyId = fields.CompanyId;
-    this.StartDate = fields.StartDate;
-    this.Occurrence = fields.Occurrence;
-    this.DocType = fields.DocType;
-    this.Name = fields.Name;
-    this.ImagePath = fields.ImagePath;
-    this.Status = fields.Status;
-    this.CreatedOn = fields.CreatedOn;
-    this.LastUpdatedOn = fields.LastUpdatedOn;
-    this.Category = fields.Category;
-    this.CreatedBy = fields.CreatedBy;
-    this.LastUpdatedBy = fields.LastUpdatedBy;
-    this.Note = fields.Note;
-    this.ShopId = fields.ShopId;
-    this.ShopName = fields.ShopName;
-    this.Address = fields.Address;
-    this.ContactNo = fields.ContactNo;
-    this.Balance = fields.Balance;
-    this.TotalSaleAmount = fields.TotalSaleAmount;
-    this.Lattitude = fields.Lattitude;
-    this.Longitude = fields.Longitude;
-    this.ProductId = fields.ProductId;
-    this.Price = fields.Price;
-    this.Description = fields.Description;
-    this.AppointmentTime = fields.AppointmentTime;
+export class AssignedShop extends recordClass('AssignedShop', ASSIGNED_SHOP) {
+  static fromJson(json: JsonObject): AssignedShop {
+    return new AssignedShop(AssignedShop.readFields(json));
   }
 
   /**
@@ -153,75 +83,5 @@ export class AssignedShop implements AssignedShopFields {
    */
   get appointmentTimeFormatted(): string {
     return this.AppointmentTime === null ? '-' : formatClockTime(this.AppointmentTime);
-  }
-
-  static fromJson(json: JsonObject): AssignedShop {
-    const r = new RecordReader('AssignedShop', json);
-    return new AssignedShop({
-      TaskId: r.optionalText('TaskId'),
-      UserId: r.optionalText('UserId'),
-      CompanyId: r.optionalText('CompanyId'),
-      StartDate: r.optionalText('StartDate'),
-      Occurrence: r.optionalText('Occurrence'),
-      DocType: r.optionalText('DocType'),
-      Name: r.optionalText('Name'),
-      ImagePath: r.optionalText('ImagePath'),
-      Status: r.optionalBoolean('Status'),
-      CreatedOn: r.optionalDateTime('CreatedOn'),
-      LastUpdatedOn: r.optionalDateTime('LastUpdatedOn'),
-      Category: r.optionalText('Category'),
-      CreatedBy: r.optionalText('CreatedBy'),
-      LastUpdatedBy: r.optionalText('LastUpdatedBy'),
-      Note: r.optionalText('Note'),
-      ShopId: r.optionalText('ShopId'),
-      ShopName: r.optionalText('ShopName'),
-      Address: r.optionalText('Address'),
-      ContactNo: r.optionalText('ContactNo'),
-      Balance: r.real('Balance'),
-      TotalSaleAmount: r.real('TotalSaleAmount'),
-      Lattitude: r.real('Lattitude'),
-      Longitude: r.real('Longitude'),
-      ProductId: r.optionalText('ProductId'),
-      Price: r.real('Price'),
-      Description: r.optionalText('Description'),
-      AppointmentTime: r.optionalText('AppointmentTime'),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      TaskId: this.TaskId,
-      UserId: this.UserId,
-      CompanyId: this.CompanyId,
-      StartDate: this.StartDate,
-      Occurrence: this.Occurrence,
-      DocType: this.DocType,
-      Name: this.Name,
-      ImagePath: this.ImagePath,
-      Status: this.Status,
-      CreatedOn: jsonDateTime(this.CreatedOn),
-      LastUpdatedOn: jsonDateTime(this.LastUpdatedOn),
-      Category: this.Category,
-      CreatedBy: this.CreatedBy,
-      LastUpdatedBy: this.LastUpdatedBy,
-      Note: this.Note,
-      ShopId: this.ShopId,
-      ShopName: this.ShopName,
-      Address: this.Address,
-      ContactNo: this.ContactNo,
-      Balance: jsonReal(this.Balance),
-      TotalSaleAmount: jsonReal(this.TotalSaleAmount),
-      Lattitude: jsonReal(this.Lattitude),
-      Longitude: jsonReal(this.Longitude),
-      ProductId: this.ProductId,
-      Price: jsonReal(this.Price),
-      Description: this.Description,
-      AppointmentTime: this.AppointmentTime,
-    };
-  }
-
-  toString(): string {
-    return recordText('AssignedShop', this.toJson());
   }
 }

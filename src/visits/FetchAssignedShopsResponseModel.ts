@@ -1,45 +1,28 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { jsonRecords, recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { AssignedShop } from './AssignedShop';
 
-/** The fields of a `FetchAssignedShopsResponseModel`, one per JSON key. */
-export interface FetchAssignedShopsResponseModelFields {
+const FETCH_ASSIGNED_SHOPS_RESPONSE = {
   /** The tasks in the service's order. */
-  Shops: readonly AssignedShop[];
+  Shops: field.recordListOrEmpty(AssignedShop.fromJson),
   /** The service's position of the next page; kept, never sent back. */
-  ContinuationToken: string | null;
-}
+  ContinuationToken: field.optionalText,
+} satisfies RecordTable;
+
+/** The fields of a `FetchAssignedShopsResponseModel`, one per JSON key. */
+export type FetchAssignedShopsResponseModelFields = RecordFields<
+  typeof FETCH_ASSIGNED_SHOPS_RESPONSE
+>;
 
 /**
  * Answer with a page of tasks; a missing or null `Shops` reads as an empty list.
  */
-export class FetchAssignedShopsResponseModel implements FetchAssignedShopsResponseModelFields {
-  readonly Shops: readonly AssignedShop[];
-  readonly ContinuationToken: string | null;
-
-  constructor(fields: FetchAssignedShopsResponseModelFields) {
-    this.Shops = fields.Shops;
-    this.ContinuationToken = fields.ContinuationToken;
-  }
-
+export class FetchAssignedShopsResponseModel extends recordClass(
+  'FetchAssignedShopsResponseModel',
+  FETCH_ASSIGNED_SHOPS_RESPONSE,
+) {
   static fromJson(json: JsonObject): FetchAssignedShopsResponseModel {
-    const r = new RecordReader('FetchAssignedShopsResponseModel', json);
-    return new FetchAssignedShopsResponseModel({
-      Shops: r.recordListOrEmpty('Shops', AssignedShop.fromJson),
-      ContinuationToken: r.optionalText('ContinuationToken'),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      Shops: jsonRecords(this.Shops),
-      ContinuationToken: this.ContinuationToken,
-    };
-  }
-
-  toString(): string {
-    return recordText('FetchAssignedShopsResponseModel', this.toJson());
+    return new FetchAssignedShopsResponseModel(FetchAssignedShopsResponseModel.readFields(json));
   }
 }

@@ -1,39 +1,28 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
 import { FieldStaffShopAction } from './FieldStaffShopAction';
 
-/** The fields of a `FetchFieldStaffActionsResponseModel`, one per JSON key. */
-export interface FetchFieldStaffActionsResponseModelFields {
+const FETCH_FIELD_STAFF_ACTIONS_RESPONSE = {
   /** The recorded action; null when there is none. */
-  FieldStaffShopAction: FieldStaffShopAction | null;
-}
+  FieldStaffShopAction: field.optionalRecord(FieldStaffShopAction.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `FetchFieldStaffActionsResponseModel`, one per JSON key. */
+export type FetchFieldStaffActionsResponseModelFields = RecordFields<
+  typeof FETCH_FIELD_STAFF_ACTIONS_RESPONSE
+>;
 
 /**
  * Answer with the day's recorded action at a shop, or none.
  */
-export class FetchFieldStaffActionsResponseModel implements FetchFieldStaffActionsResponseModelFields {
-  readonly FieldStaffShopAction: FieldStaffShopAction | null;
-
-  constructor(fields: FetchFieldStaffActionsResponseModelFields) {
-    this.FieldStaffShopAction = fields.FieldStaffShopAction;
-  }
-
+export class FetchFieldStaffActionsResponseModel extends recordClass(
+  'FetchFieldStaffActionsResponseModel',
+  FETCH_FIELD_STAFF_ACTIONS_RESPONSE,
+) {
   static fromJson(json: JsonObject): FetchFieldStaffActionsResponseModel {
-    const r = new RecordReader('FetchFieldStaffActionsResponseModel', json);
-    return new FetchFieldStaffActionsResponseModel({
-      FieldStaffShopAction: r.optionalRecord('FieldStaffShopAction', FieldStaffShopAction.fromJson),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      FieldStaffShopAction: this.FieldStaffShopAction?.toJson() ?? null,
-    };
-  }
-
-  toString(): string {
-    return recordText('FetchFieldStaffActionsResponseModel', this.toJson());
+    return new FetchFieldStaffActionsResponseModel(
+      FetchFieldStaffActionsResponseModel.readFields(json),
+    );
   }
 }

@@ -1,88 +1,37 @@
-import type { DateTime } from '../service/DateTime';
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { jsonDate, jsonDateTime, recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
+import { jsonDate } from '../service/recordFields';
+
+/** The keys of a recorded visit, in the service's order. Unless said otherwise a key is carried only. */
+const FIELD_STAFF_SHOP_ACTION = {
+  TaskId: field.optionalText,
+  /** The action's identity. */
+  ActionId: field.optionalText,
+  FieldStaffId: field.optionalText,
+  CompanyId: field.optionalText,
+  /** The day of the visit; written as yyyy-MM-dd. */
+  ActivityDate: field.writtenAs(field.optionalDateTime, jsonDate),
+  ShopId: field.optionalText,
+  Description: field.optionalText,
+  /** When the user checked in; present means checked in. */
+  StartTime: field.optionalDateTime,
+  /** When the user checked out; present means checked out. */
+  EndTime: field.optionalDateTime,
+} satisfies RecordTable;
 
 /** The fields of a `FieldStaffShopAction`, one per JSON key. */
-export interface FieldStaffShopActionFields {
-  /** Carried only. */
-  TaskId: string | null;
-  /** The action's identity. */
-  ActionId: string | null;
-  /** Carried only. */
-  FieldStaffId: string | null;
-  /** Carried only. */
-  CompanyId: string | null;
-  /** The day of the visit; written as yyyy-MM-dd. */
-  ActivityDate: DateTime | null;
-  /** Carried only. */
-  ShopId: string | null;
-  /** Carried only. */
-  Description: string | null;
-  /** When the user checked in; present means checked in. */
-  StartTime: DateTime | null;
-  /** When the user checked out; present means checked out. */
-  EndTime: DateTime | null;
-}
+export type FieldStaffShopActionFields = RecordFields<typeof FIELD_STAFF_SHOP_ACTION>;
 
 /**
  * The visit recorded for one user, shop and day. `ActivityDate` is written back as the
  * date alone (yyyy-MM-dd).
  */
-export class FieldStaffShopAction implements FieldStaffShopActionFields {
-  readonly TaskId: string | null;
-  readonly ActionId: string | null;
-  readonly FieldStaffId: string | null;
-  readonly CompanyId: string | null;
-  readonly ActivityDate: DateTime | null;
-  readonly ShopId: string | null;
-  readonly Description: string | null;
-  readonly StartTime: DateTime | null;
-  readonly EndTime: DateTime | null;
-
-  constructor(fields: FieldStaffShopActionFields) {
-    this.TaskId = fields.TaskId;
-    this.ActionId = fields.ActionId;
-    this.FieldStaffId = fields.FieldStaffId;
-    this.CompanyId = fields.CompanyId;
-    this.ActivityDate = fields.ActivityDate;
-    this.ShopId = fields.ShopId;
-    this.Description = fields.Description;
-    this.StartTime = fields.StartTime;
-    this.EndTime = fields.EndTime;
-  }
-
+export class FieldStaffShopAction extends recordClass(
+  'FieldStaffShopAction',
+  FIELD_STAFF_SHOP_ACTION,
+) {
   static fromJson(json: JsonObject): FieldStaffShopAction {
-    const r = new RecordReader('FieldStaffShopAction', json);
-    return new FieldStaffShopAction({
-      TaskId: r.optionalText('TaskId'),
-      ActionId: r.optionalText('ActionId'),
-      FieldStaffId: r.optionalText('FieldStaffId'),
-      CompanyId: r.optionalText('CompanyId'),
-      ActivityDate: r.optionalDateTime('ActivityDate'),
-      ShopId: r.optionalText('ShopId'),
-      Description: r.optionalText('Description'),
-      StartTime: r.optionalDateTime('StartTime'),
-      EndTime: r.optionalDateTime('EndTime'),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      TaskId: this.TaskId,
-      ActionId: this.ActionId,
-      FieldStaffId: this.FieldStaffId,
-      CompanyId: this.CompanyId,
-      ActivityDate: jsonDate(this.ActivityDate),
-      ShopId: this.ShopId,
-      Description: this.Description,
-      StartTime: jsonDateTime(this.StartTime),
-      EndTime: jsonDateTime(this.EndTime),
-    };
-  }
-
-  toString(): string {
-    return recordText('FieldStaffShopAction', this.toJson());
+    return new FieldStaffShopAction(FieldStaffShopAction.readFields(json));
   }
 }

@@ -1,67 +1,35 @@
-import type { DateTime } from '../service/DateTime';
-import type { JsonObject } from '../service/json';
-import { jsonDateTime, recordText } from '../service/recordFields';
+import { field } from '../service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
+
+const RECORD_FIELD_STAFF_ACTION_REQ = {
+  /** The task visited. */
+  TaskId: field.optionalText,
+  /** The user. */
+  FieldStaffId: field.text,
+  /** The user's company. */
+  CompanyId: field.text,
+  /** The day of the visit, yyyy-MM-dd. */
+  ActivityDate: field.text,
+  /** The shop. */
+  ShopId: field.optionalText,
+  /** "start" for a check-in, "end" for a check-out. */
+  Description: field.text,
+  /** The check-in moment (local time); null for a check-out. */
+  StartTime: field.optionalDateTime,
+  /** The check-out moment (local time); null for a check-in. */
+  EndTime: field.optionalDateTime,
+} satisfies RecordTable;
 
 /** The fields of a `RecordFieldStaffActionReqModel`, one per JSON key. */
-export interface RecordFieldStaffActionReqModelFields {
-  /** The task visited. */
-  TaskId: string | null;
-  /** The user. */
-  FieldStaffId: string;
-  /** The user's company. */
-  CompanyId: string;
-  /** The day of the visit, yyyy-MM-dd. */
-  ActivityDate: string;
-  /** The shop. */
-  ShopId: string | null;
-  /** "start" for a check-in, "end" for a check-out. */
-  Description: string;
-  /** The check-in moment (local time); null for a check-out. */
-  StartTime: DateTime | null;
-  /** The check-out moment (local time); null for a check-in. */
-  EndTime: DateTime | null;
-}
+export type RecordFieldStaffActionReqModelFields = RecordFields<
+  typeof RECORD_FIELD_STAFF_ACTION_REQ
+>;
 
 /**
  * Request recording a check-in (`Description` "start", a `StartTime`, no `EndTime`) or a
  * check-out ("end", an `EndTime`, no `StartTime`).
  */
-export class RecordFieldStaffActionReqModel implements RecordFieldStaffActionReqModelFields {
-  readonly TaskId: string | null;
-  readonly FieldStaffId: string;
-  readonly CompanyId: string;
-  readonly ActivityDate: string;
-  readonly ShopId: string | null;
-  readonly Description: string;
-  readonly StartTime: DateTime | null;
-  readonly EndTime: DateTime | null;
-
-  constructor(fields: RecordFieldStaffActionReqModelFields) {
-    this.TaskId = fields.TaskId;
-    this.FieldStaffId = fields.FieldStaffId;
-    this.CompanyId = fields.CompanyId;
-    this.ActivityDate = fields.ActivityDate;
-    this.ShopId = fields.ShopId;
-    this.Description = fields.Description;
-    this.StartTime = fields.StartTime;
-    this.EndTime = fields.EndTime;
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      TaskId: this.TaskId,
-      FieldStaffId: this.FieldStaffId,
-      CompanyId: this.CompanyId,
-      ActivityDate: this.ActivityDate,
-      ShopId: this.ShopId,
-      Description: this.Description,
-      StartTime: jsonDateTime(this.StartTime),
-      EndTime: jsonDateTime(this.EndTime),
-    };
-  }
-
-  toString(): string {
-    return recordText('RecordFieldStaffActionReqModel', this.toJson());
-  }
-}
+export class RecordFieldStaffActionReqModel extends recordClass(
+  'RecordFieldStaffActionReqModel',
+  RECORD_FIELD_STAFF_ACTION_REQ,
+) {}

@@ -1,38 +1,20 @@
+import { field } from '../service/fieldKinds';
 import type { JsonObject } from '../service/json';
-import { RecordReader } from '../service/RecordReader';
-import { recordText } from '../service/recordFields';
+import { type RecordFields, type RecordTable, recordClass } from '../service/recordClass';
+
+const RESPONSE = {
+  /** The service's verdict. */
+  Status: field.optionalText,
+} satisfies RecordTable;
 
 /** The fields of a `ResponseModel`, one per JSON key. */
-export interface ResponseModelFields {
-  /** The service's verdict. */
-  Status: string | null;
-}
+export type ResponseModelFields = RecordFields<typeof RESPONSE>;
 
 /**
  * Answer of recording a visit; any present `Status` means success.
  */
-export class ResponseModel implements ResponseModelFields {
-  readonly Status: string | null;
-
-  constructor(fields: ResponseModelFields) {
-    this.Status = fields.Status;
-  }
-
+export class ResponseModel extends recordClass('ResponseModel', RESPONSE) {
   static fromJson(json: JsonObject): ResponseModel {
-    const r = new RecordReader('ResponseModel', json);
-    return new ResponseModel({
-      Status: r.optionalText('Status'),
-    });
-  }
-
-  /** Every key in table order; absent values as JSON null. */
-  toJson(): JsonObject {
-    return {
-      Status: this.Status,
-    };
-  }
-
-  toString(): string {
-    return recordText('ResponseModel', this.toJson());
+    return new ResponseModel(ResponseModel.readFields(json));
   }
 }
