@@ -36,9 +36,10 @@ export interface TableRecordClass<Table extends RecordTable> {
   /** The key table, in the service's order. */
   readonly table: Table;
   /**
-   * Reads every key of the table from `json` in table order, by each kind's rule;
-   * a missing key reads as null. The first failing key throws a `RecordDecodeError`
-   * naming the record and the key; keys not in the table are ignored.
+   * Reads every key of the table but the fixed ones from `json`, in table order, by
+   * each kind's rule (a missing key reads as JSON null would). The first failing key
+   * throws a `RecordDecodeError` naming the record and the key; keys not in the table
+   * are ignored.
    */
   readFields(json: JsonObject): RecordFields<Table>;
 }
