@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { QueryKey, ServerQuery } from './queryTypes';
 import { useLatestRequest } from './useLatestRequest';
@@ -16,6 +16,8 @@ export interface PagedServerQuery<TPage> extends ServerQuery<readonly TPage[]> {
   fetchNextPage(): void;
 }
 
+const NO_PAGES: readonly never[] = [];
+
 /**
  * Pages of one list: the first page is read like any other query (with the
  * empty cursor `''`), and each further page only when the view asks for it
@@ -29,7 +31,9 @@ export function usePagedServerQuery<TPage>(
   nextCursor: (page: TPage) => string | null,
 ): PagedServerQuery<TPage> {
   const latestFetchPage = useRef(fetchPage);
-  latestFetchPage.current = fetchPage;
+  useLayoutEffect(() => {
+    latestFetchPage.current = fetchPage;
+  });
   const first = useServerQuery(key, () => latestFetchPage.current(''));
   const [more, setMore] = useState<{ after: TPage | undefined; pages: readonly TPage[] }>({
     after: undefined,
@@ -42,13 +46,17 @@ export function usePagedServerQuery<TPage>(
   const begin = useLatestRequest();
 
   // Later pages belong to the first page they were fetched after.
-  const later = more.after === first.data ? more.pages : [];
-  const pages = first.data === undefined ? undefined : [first.data, ...later];
+  const later = more.after === first.data ? more.pages : NO_PAGES;
+  const firstPage = first.data;
+  // One list object per set of pages, so a redraw hands a list view the same data.
+  const pages = useMemo(
+    () => (firstPage === undefined ? undefined : [firstPage, ...later]),
+    [firstPage, later],
+  );
   const last = pages?.[pages.length - 1];
   const cursor = last === undefined ? null : nextCursor(last);
   const hasNextPage = cursor !== null && cursor !== '';
 
-  const firstPage = first.data;
   const fetchNextPage = useCallback(() => {
     if (!hasNextPage || cursor === null || nextPage.running) return;
     const isLatest = begin();

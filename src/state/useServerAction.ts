@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { QueryStatus } from './queryTypes';
 import { useLatestRequest } from './useLatestRequest';
@@ -40,7 +40,9 @@ export function useServerAction<A extends unknown[], T>(
   const begin = useLatestRequest();
   const running = useRef(false);
   const latestAction = useRef(action);
-  latestAction.current = action;
+  useLayoutEffect(() => {
+    latestAction.current = action;
+  });
   const exclusive = options.exclusive ?? false;
 
   const run = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { keyText, type QueryKey, type QueryStatus, type ServerQuery } from './queryTypes';
 import { useLatestRequest } from './useLatestRequest';
@@ -9,6 +9,8 @@ export interface ServerQueryOptions {
 }
 
 interface Held<T> {
+  /** The key text of the read the rest belongs to; null before any read. */
+  key: string | null;
   status: QueryStatus;
   data: T | undefined;
   error: unknown;
@@ -30,38 +32,52 @@ export function useServerQuery<T>(
   options: ServerQueryOptions = {},
 ): ServerQuery<T> {
   const enabled = options.enabled ?? true;
-  const [held, setHeld] = useState<Held<T>>(() => ({
-    status: enabled ? 'loading' : 'idle',
+  const text = keyText(key);
+  const [held, setHeld] = useState<Held<T>>({
+    key: null,
+    status: 'idle',
     data: undefined,
     error: undefined,
-  }));
+  });
   const begin = useLatestRequest();
   const latestFetcher = useRef(fetcher);
-  latestFetcher.current = fetcher;
+  useLayoutEffect(() => {
+    latestFetcher.current = fetcher;
+  });
 
-  const run = useCallback(() => {
-    const isLatest = begin();
-    setHeld((now) => (now.status === 'loading' ? now : { ...now, status: 'loading' }));
-    latestFetcher.current().then(
-      (data) => {
-        if (isLatest()) setHeld({ status: 'success', data, error: undefined });
-      },
-      (error: unknown) => {
-        if (isLatest()) setHeld((now) => ({ status: 'error', data: now.data, error }));
-      },
-    );
-  }, [begin]);
+  /** Sends the request; only its answer changes state, so this may run inside an effect. */
+  const start = useCallback(
+    (forKey: string) => {
+      const isLatest = begin();
+      latestFetcher.current().then(
+        (data) => {
+          if (isLatest()) setHeld({ key: forKey, status: 'success', data, error: undefined });
+        },
+        (error: unknown) => {
+          if (isLatest())
+            setHeld((now) => ({ key: forKey, status: 'error', data: now.data, error }));
+        },
+      );
+    },
+    [begin],
+  );
 
-  const text = keyText(key);
   useEffect(() => {
-    if (enabled) run();
-  }, [text, enabled, run]);
+    if (enabled) start(text);
+  }, [text, enabled, start]);
 
+  const refetch = useCallback(() => {
+    setHeld((now) => ({ ...now, key: text, status: 'loading', error: undefined }));
+    start(text);
+  }, [start, text]);
+
+  // A key not read yet is loading from the first draw on (its request goes out right after it).
+  const status: QueryStatus = held.key === text ? held.status : enabled ? 'loading' : 'idle';
   return {
-    status: held.status,
+    status,
     data: held.data,
-    error: held.error,
-    isLoading: held.status === 'loading',
-    refetch: run,
+    error: status === 'error' ? held.error : undefined,
+    isLoading: status === 'loading',
+    refetch,
   };
 }
