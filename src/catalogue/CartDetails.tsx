@@ -10,8 +10,8 @@ import { CartBadgeButton } from './CartBadgeButton';
 import type { CartItem } from './CartItem';
 import { cartLineChanges } from './cartLineChanges';
 import { CartListItem } from './CartListItem';
-import { loadCheckoutShops } from './loadCheckoutShops';
 import { amountText } from './moneyText';
+import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from './SwipeToRemove';
 import { textStyles } from './textStyles';
 import { useCart } from './useCart';
@@ -26,11 +26,12 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
   const overlay = useBusyOverlay();
   const cart = useCart();
   const changes = cartLineChanges(overlay, cart);
+  const checkoutShops = useCheckoutShops();
   const lines = cart.cartItems;
 
   const proceed = async () => {
     if (cart.cartCount <= 0) return;
-    if (!(await loadCheckoutShops(overlay))) return;
+    if ((await checkoutShops.run()) !== true) return;
     openCheckout();
   };
 

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../state/sessionEnd';
 import { CartModel } from './CartModel';
 
 /**
@@ -6,18 +7,25 @@ import { CartModel } from './CartModel';
  */
 export class CartManager {
   private static instance: CartManager | null = null;
+  private static stopClearing: (() => void) | null = null;
   private model: CartModel | null = null;
 
   private constructor() {}
 
-  /** The one instance, made on first use. */
+  /** The one instance, made on first use and from then on cleared whenever the session ends. */
   static get shared(): CartManager {
-    CartManager.instance ??= new CartManager();
+    if (CartManager.instance === null) {
+      const made = new CartManager();
+      CartManager.instance = made;
+      CartManager.stopClearing = onSessionEnd(() => made.clear());
+    }
     return CartManager.instance;
   }
 
   /** Drops the instance so the next `shared` starts afresh (tests only). */
   static resetForTests(): void {
+    CartManager.stopClearing?.();
+    CartManager.stopClearing = null;
     CartManager.instance = null;
   }
 

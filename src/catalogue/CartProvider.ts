@@ -1,4 +1,4 @@
-import { Observable } from '../app/Observable';
+import { Observable } from '../state/Observable';
 import { CartItem } from './CartItem';
 import type { Product } from './Product';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '../app/testing/appHarness';
-import { StateRegistry, StateRegistryProvider } from '../app/StateRegistry';
+import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../service/ApiManager';

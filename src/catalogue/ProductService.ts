@@ -4,37 +4,51 @@ import { SharedPreference } from '../shell/SharedPreference';
 import { FetchProductsReqModel } from './FetchProductsReqModel';
 import type { Product } from './Product';
 
-/** Most products the catalogue asks for; only the first page is ever shown. */
+/** Most products the catalogue asks for in one page. */
 export const PRODUCT_PAGE_SIZE = 25;
 
+/** One page of the catalogue and the cursor of the page after it (null or empty after the last). */
+export interface ProductPage {
+  products: readonly Product[];
+  continuationToken: string | null;
+}
+
 /**
- * Loads the first page of the logged-in user's company's products and keeps
- * the list of the last load that succeeded.
+ * Loads pages of the logged-in user's company's products and keeps the list
+ * of the loads that succeeded.
  */
 export class ProductService {
-  /** The products of the last successful load; empty before one. */
+  /** The products of the successful loads so far; empty before one. */
   products: readonly Product[] = [];
 
   /**
-   * Runs one load and gives the list then held. A failed request is logged
-   * and the list held before is given; the service's continuation token is
-   * never sent back.
+   * Loads the page at `cursor` (`''` for the first). A failed first page is
+   * logged and gives the list held before with no page after it; a failed
+   * later page is logged and thrown, so it can be asked for again.
    */
-  async getProductList(): Promise<readonly Product[]> {
+  async getProductPage(cursor: string): Promise<ProductPage> {
     const request = new FetchProductsReqModel({
       CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
       Status: true,
       CategoryId: '',
       PageSize: PRODUCT_PAGE_SIZE,
-      ContinuationToken: '',
+      ContinuationToken: cursor,
     });
     try {
       const answer = await ApiManager.fetchProducts(request.toJson());
       debugLog(`fetchProducts ===Success ${String(answer)}`);
-      this.products = answer.Products;
-    } catch {
+      this.products = cursor === '' ? answer.Products : [...this.products, ...answer.Products];
+      return { products: answer.Products, continuationToken: answer.ContinuationToken };
+    } catch (error) {
       debugLog('fetchProducts onError ++');
+      if (cursor !== '') throw error;
+      return { products: this.products, continuationToken: null };
     }
+  }
+
+  /** Runs one load of the first page and gives the list then held. */
+  async getProductList(): Promise<readonly Product[]> {
+    await this.getProductPage('');
     return this.products;
   }
 }

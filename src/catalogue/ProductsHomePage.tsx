@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,15 +18,12 @@ import type { Product } from './Product';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
 import { GRID_SPACING, productGridLayout } from './productGridLayout';
-import { ProductService } from './ProductService';
+import { useProducts } from './queries/products';
 
 /** The body's insets left and right; the grid has its own inside them. */
 const BODY_INSET = 10;
 /** Empty space after the last row or cell. */
 const END_SPACE = 200;
-
-type Load =
-  { state: 'running' } | { state: 'done'; products: readonly Product[] } | { state: 'failed' };
 
 type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
 
@@ -39,44 +36,28 @@ type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
  */
 export function ProductsHomePage() {
   const navigation = useNavigation<CatalogueNavigation>();
-  const [service] = useState(() => new ProductService());
-  const [load, setLoad] = useState<Load>({ state: 'running' });
+  const catalogue = useProducts();
   const screen = useWindowDimensions();
-
-  useEffect(() => {
-    let shown = true;
-    service.getProductList().then(
-      (products) => {
-        if (shown) setLoad({ state: 'done', products });
-      },
-      () => {
-        if (shown) setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [service]);
 
   const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
 
   let area: ReactNode;
-  if (load.state === 'running') {
+  if (catalogue.isLoading) {
     area = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (load.state === 'failed') {
+  } else if (catalogue.status === 'error') {
     area = (
       <View style={styles.centre}>
         <Text style={styles.failure}>An error occurred!</Text>
       </View>
     );
   } else if (Utils.isMobileScreen(screen)) {
-    area = buildMobileLayout(load.products, openDetails);
+    area = buildMobileLayout(catalogue.products, openDetails);
   } else {
-    area = buildTabletLayout(load.products, screen.width - 2 * BODY_INSET, openDetails);
+    area = buildTabletLayout(catalogue.products, screen.width - 2 * BODY_INSET, openDetails);
   }
 
   return (

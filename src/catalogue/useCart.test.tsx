@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { StateRegistry, StateRegistryProvider } from '../app/StateRegistry';
+import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
 import { logout } from '../shell/logout';
 import type { CartItem } from './CartItem';
 import { Product } from './Product';

@@ -22,9 +22,9 @@ import {
 } from './checkoutForm';
 import { updateCartShop } from './checkoutRequests';
 import { CheckoutButton } from './CheckoutButton';
+import { useCheckoutShopList } from './checkoutShopsEntry';
 import type { Shop } from './Shop';
 import { ShopDropdown } from './ShopDropdown';
-import { ShopsManager } from './ShopsManager';
 
 interface FieldErrors {
   shop: string | null;
@@ -43,7 +43,8 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
   // The list held when the screen was made; a later fetch does not reach it.
-  const [shops] = useState(() => ShopsManager.shared.shops.filter((shop) => shop.ShopId !== null));
+  const held = useCheckoutShopList();
+  const [shops] = useState(() => held.filter((shop) => shop.ShopId !== null));
   const [chosen, setChosen] = useState<Shop | null>(null);
   const [selectedShopId, setSelectedShopId] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../state/sessionEnd';
 import type { Shop } from './Shop';
 
 /**
@@ -6,20 +7,27 @@ import type { Shop } from './Shop';
  */
 export class ShopsManager {
   private static instance: ShopsManager | null = null;
+  private static stopClearing: (() => void) | null = null;
 
   /** The shops offered at checkout; an empty list until a fetch fills it. */
   shops: readonly Shop[] = [];
 
   private constructor() {}
 
-  /** The one instance, made on first use. */
+  /** The one instance, made on first use and from then on cleared whenever the session ends. */
   static get shared(): ShopsManager {
-    ShopsManager.instance ??= new ShopsManager();
+    if (ShopsManager.instance === null) {
+      const made = new ShopsManager();
+      ShopsManager.instance = made;
+      ShopsManager.stopClearing = onSessionEnd(() => made.clear());
+    }
     return ShopsManager.instance;
   }
 
   /** Drops the instance so the next `shared` starts afresh (tests only). */
   static resetForTests(): void {
+    ShopsManager.stopClearing?.();
+    ShopsManager.stopClearing = null;
     ShopsManager.instance = null;
   }
 

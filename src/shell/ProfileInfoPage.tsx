@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { ProfileInfoField } from './ProfileInfoField';
-import { SharedPreference } from './SharedPreference';
+import { useSession } from './useSession';
 
 /** The "Profile" tab: the logged-in user's name and role, read from the session when drawn. */
 export function ProfileInfoPage() {
   const insets = useSafeAreaInsets();
-  const user = SharedPreference.shared.user;
+  const { user } = useSession();
   return (
     <View style={styles.page}>
       <TitleBar title="My Profile" />

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../state/sessionEnd';
 import type { UserModel } from './UserModel';
 
 /**
@@ -6,10 +7,18 @@ import type { UserModel } from './UserModel';
  */
 export class SharedPreference {
   private static instance: SharedPreference | null = null;
+  private static stopClearing: (() => void) | null = null;
 
-  /** The one session of the process, made empty on first access. */
+  /**
+   * The one session of the process, made empty on first access and from then
+   * on emptied whenever the session ends. Views read it through `useSession`.
+   */
   static get shared(): SharedPreference {
-    SharedPreference.instance ??= new SharedPreference();
+    if (SharedPreference.instance === null) {
+      const made = new SharedPreference();
+      SharedPreference.instance = made;
+      SharedPreference.stopClearing = onSessionEnd(() => made.clear());
+    }
     return SharedPreference.instance;
   }
 
@@ -29,6 +38,8 @@ export class SharedPreference {
 
   /** Drops the shared session so the next access starts a new, empty one. */
   static resetForTests(): void {
+    SharedPreference.stopClearing?.();
+    SharedPreference.stopClearing = null;
     SharedPreference.instance = null;
   }
 }

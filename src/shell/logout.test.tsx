@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handleSystemBack } from '../app/backRule';
-import { type StateEntry, StateRegistry } from '../app/StateRegistry';
+import { type StateEntry, StateRegistry } from '../state/StateRegistry';
 import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '../app/testing/appHarness';
 import { CartManager } from '../catalogue/CartManager';
 import { Shop } from '../checkout/Shop';

@@ -1,35 +1,15 @@
 import { rootNavigation } from '../app/navigationRef';
-import { CartManager } from '../catalogue/CartManager';
-import { ShopsManager } from '../checkout/ShopsManager';
-import { SharedPreference } from './SharedPreference';
-
-type Reset = () => void;
-
-const resets = new Set<Reset>();
+import { endSession } from '../state/sessionEnd';
 
 /**
- * Adds a step to every logout, for state that lives outside the session
- * singletons (the app-wide state objects); returns the function that takes
- * it off again.
- */
-export function onLogout(reset: Reset): () => void {
-  resets.add(reset);
-  return () => {
-    resets.delete(reset);
-  };
-}
-
-/**
- * Ends the session: forgets the token and the user, empties the local cart,
- * its identity and the checkout shop list, and leaves a new, empty login
- * screen as the app's only screen, so nothing of the last user can be
- * reached again, by the back action or otherwise.
+ * Ends the session: empties the one list of stores that hold something of
+ * the user (the token and the user, the cart, its identity, the checkout
+ * shop list) and leaves a new, empty login screen as the app's only screen,
+ * so nothing of the last user can be reached again, by the back action or
+ * otherwise.
  */
 export function logout(): void {
-  SharedPreference.shared.clear();
-  CartManager.shared.clear();
-  ShopsManager.shared.clear();
-  for (const reset of [...resets]) reset();
+  endSession();
   if (rootNavigation.isReady()) {
     rootNavigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }

@@ -1,7 +1,9 @@
 import { listingVariants } from './listingVariants';
+import { useTodaysTasks } from './queries/todaysTasks';
 import { ShopListing } from './ShopListing';
 
 /** The field staff's "Home" tab: today's tasks with their appointment times. */
 export function AssignedShopsListingPage({ userName }: { userName: string }) {
-  return <ShopListing userName={userName} variant={listingVariants.todaysTasks} />;
+  const tasks = useTodaysTasks();
+  return <ShopListing userName={userName} variant={listingVariants.todaysTasks} tasks={tasks} />;
 }

@@ -1,21 +1,19 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '../app/routes';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
 import { GreetingHeader } from '../shell/GreetingHeader';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import type { ServerQuery } from '../state/queryTypes';
 import { LoaderTransparent } from '../ui/LoaderTransparent';
 import { colors, fonts } from '../ui/theme';
 import type { AssignedShop } from './AssignedShop';
 import { AssignedShopListItem } from './AssignedShopListItem';
-import { fetchShopActionAndNavigate } from './fetchShopActionAndNavigate';
 import type { FieldStaffShopAction } from './FieldStaffShopAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
-import { useAssignedShops } from './useAssignedShops';
+import { useShopVisitAction } from './queries/shopVisitAction';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {
@@ -25,34 +23,24 @@ export function getDateAndTime(): string {
 export interface ShopListingProps {
   userName: string;
   variant: ListingVariant;
+  /** The read of the tasks shown; an empty list once it has failed. */
+  tasks: ServerQuery<readonly AssignedShop[]>;
 }
 
 /**
- * A list of the logged-in user's tasks under the greeting header: fetched
- * once when the screen starts, with the busy view in place of everything
- * until then. A tapped task opens its check-in screen above the tabs.
+ * A list of the logged-in user's tasks under the greeting header, with the
+ * busy view in place of everything while `tasks` is being read. A tapped task opens its check-in screen above the tabs.
  */
-export function ShopListing({ userName, variant }: ShopListingProps) {
-  const { assignedShops, isLoading } = useAssignedShops(variant.fetchFailureLine);
-  const overlay = useBusyOverlay();
+export function ShopListing({ userName, variant, tasks }: ShopListingProps) {
+  const assignedShops = tasks.data ?? [];
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const openTask = useShopVisitAction({
+    opensCheckinOnServerError: variant.opensCheckinOnServerError,
+    openCheckin: (task: AssignedShop, shopAction: FieldStaffShopAction | null) =>
+      navigation.dispatch(StackActions.push('ShopCheckin', { shop: task, shopAction })),
+  });
 
-  const openTask = useCallback(
-    (shop: AssignedShop) => {
-      void fetchShopActionAndNavigate(
-        {
-          overlay,
-          opensCheckinOnServerError: variant.opensCheckinOnServerError,
-          openCheckin: (task: AssignedShop, shopAction: FieldStaffShopAction | null) =>
-            navigation.dispatch(StackActions.push('ShopCheckin', { shop: task, shopAction })),
-        },
-        shop,
-      );
-    },
-    [navigation, overlay, variant.opensCheckinOnServerError],
-  );
-
-  if (isLoading) return <LoaderTransparent />;
+  if (tasks.isLoading) return <LoaderTransparent />;
 
   return (
     <View style={styles.page}>
@@ -77,7 +65,7 @@ export function ShopListing({ userName, variant }: ShopListingProps) {
             height={variant.rowHeight}
             addressWidth={variant.addressWidth}
             showsAppointment={variant.showsAppointment}
-            onPress={() => openTask(item)}
+            onPress={() => void openTask.run(item)}
             onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
           />
         )}

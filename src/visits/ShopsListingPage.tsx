@@ -1,7 +1,9 @@
 import { listingVariants } from './listingVariants';
+import { useShopsList } from './queries/shopsList';
 import { ShopListing } from './ShopListing';
 
 /** The managers' "Shops" tab: the same list without times, title or date line. */
 export function ShopsListingPage({ userName }: { userName: string }) {
-  return <ShopListing userName={userName} variant={listingVariants.shops} />;
+  const shops = useShopsList();
+  return <ShopListing userName={userName} variant={listingVariants.shops} tasks={shops} />;
 }

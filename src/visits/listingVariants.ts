@@ -10,8 +10,6 @@ export interface ListingVariant {
   addressWidth: number;
   /** The appointment time and the status label at the right of each row. */
   showsAppointment: boolean;
-  /** The debug-log line of a failed task fetch. */
-  fetchFailureLine(error: unknown): string;
   /** Whether the day's action query failing with status code 500 still opens the check-in screen. */
   opensCheckinOnServerError: boolean;
 }
@@ -23,7 +21,6 @@ export const listingVariants = {
     rowHeight: 120,
     addressWidth: 170,
     showsAppointment: true,
-    fetchFailureLine: (error) => `fetchAssignedShopsForFieldStaff onError ++ ${String(error)}`,
     opensCheckinOnServerError: true,
   },
   /** `ShopsListingPage`: the "Shops" tab of managers and owners. */
@@ -32,7 +29,6 @@ export const listingVariants = {
     rowHeight: 109,
     addressWidth: 180,
     showsAppointment: false,
-    fetchFailureLine: () => 'fetchAssignedShopsForFieldStaff onError ++',
     opensCheckinOnServerError: false,
   },
 } satisfies Record<string, ListingVariant>;

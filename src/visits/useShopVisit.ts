@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { debugLog } from '../platform';
 import { ApiManager } from '../service/ApiManager';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
 import { SharedPreference } from '../shell/SharedPreference';
+import { useServerAction } from '../state/useServerAction';
 import type { AssignedShop } from './AssignedShop';
 import type { FieldStaffShopAction } from './FieldStaffShopAction';
 import { RecordFieldStaffActionReqModel } from './RecordFieldStaffActionReqModel';
@@ -83,42 +84,34 @@ export function useShopVisit(
   shopAction: FieldStaffShopAction | null,
 ): ShopVisit {
   const [state, setState] = useState(() => startState(shopAction));
-  const [isRecording, setRecording] = useState(false);
-  const recording = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const recording = useServerAction(
+    async (isCheckin: boolean) => {
+      debugLog('recordFieldStaffShopAction ++++');
+      try {
+        const response = await ApiManager.recordFieldStaffShopAction(
+          recordRequest(shop, isCheckin).toJson(),
+        );
+        debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
+        if (response.Status !== null) {
+          const time = getCheckinChechoutTime();
+          setState((current) =>
+            isCheckin
+              ? { ...current, isCheckedIn: true, checkinTime: time }
+              : { ...current, isCheckedOut: true, checkoutTime: time },
+          );
+        }
+      } catch (error) {
+        debugLog('recordFieldStaffShopAction onError ++');
+        throw error;
+      }
+    },
+    { exclusive: true },
+  );
 
   async function recordFieldStaffShopAction(isCheckin: boolean): Promise<void> {
-    if (recording.current) return;
-    recording.current = true;
-    setRecording(true);
-    debugLog('recordFieldStaffShopAction ++++');
-    try {
-      const response = await ApiManager.recordFieldStaffShopAction(
-        recordRequest(shop, isCheckin).toJson(),
-      );
-      debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
-      if (response.Status !== null && live.current) {
-        const time = getCheckinChechoutTime();
-        setState((current) =>
-          isCheckin
-            ? { ...current, isCheckedIn: true, checkinTime: time }
-            : { ...current, isCheckedOut: true, checkoutTime: time },
-        );
-      }
-    } catch {
-      debugLog('recordFieldStaffShopAction onError ++');
-    } finally {
-      recording.current = false;
-      if (live.current) setRecording(false);
-    }
+    // The failure has been logged; the step stays open to be tried again.
+    await recording.run(isCheckin).catch(() => undefined);
   }
 
-  return { state, isRecording, recordFieldStaffShopAction };
+  return { state, isRecording: recording.isRunning, recordFieldStaffShopAction };
 }

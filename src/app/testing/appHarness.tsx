@@ -12,7 +12,7 @@ import { SharedPreference } from '../../shell/SharedPreference';
 import { SPLASH_DURATION_MS } from '../../shell/SplashPage';
 import { AppNavigator } from '../AppNavigator';
 import { rootNavigation } from '../navigationRef';
-import { StateRegistry, StateRegistryProvider } from '../StateRegistry';
+import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
 
 /**
  * Test set-up for the whole app below the root: the real navigation, screens

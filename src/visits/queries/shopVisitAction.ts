@@ -1,12 +1,14 @@
-import { debugLog } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
-import { DateTime } from '../service/DateTime';
-import { SharedPreference } from '../shell/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import type { AssignedShop } from './AssignedShop';
-import { FetchFieldStaffActionsReqModel } from './FetchFieldStaffActionsReqModel';
-import type { FieldStaffShopAction } from './FieldStaffShopAction';
+import { debugLog } from '../../platform';
+import { ApiException } from '../../service/ApiException';
+import { ApiManager } from '../../service/ApiManager';
+import { DateTime } from '../../service/DateTime';
+import { SharedPreference } from '../../shell/SharedPreference';
+import type { QueryKey } from '../../state/queryTypes';
+import { type ServerAction, useServerAction } from '../../state/useServerAction';
+import { type BusyOverlay, useBusyOverlay } from '../../ui/BusyOverlayHost';
+import type { AssignedShop } from '../AssignedShop';
+import { FetchFieldStaffActionsReqModel } from '../FetchFieldStaffActionsReqModel';
+import type { FieldStaffShopAction } from '../FieldStaffShopAction';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
@@ -18,11 +20,22 @@ export interface OpenTaskContext {
   opensCheckinOnServerError: boolean;
 }
 
+/** Keys of the day's recorded action at a shop. */
+export const shopVisitActionKeys = {
+  all: ['shopVisitAction'] as const,
+  forShop: (shopId: string | null, actionDate: string): QueryKey => [
+    'shopVisitAction',
+    shopId,
+    actionDate,
+  ],
+};
+
 function isServerError(error: unknown): boolean {
   return error instanceof ApiException && error.errorModel?.statusCode === 500;
 }
 
-async function fetchShopAction(shop: AssignedShop) {
+/** What the logged-in user has recorded at the shop today, as the service answers it. */
+export async function fetchShopVisitAction(shop: AssignedShop) {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const request = new FetchFieldStaffActionsReqModel({
@@ -48,7 +61,7 @@ export async function fetchShopActionAndNavigate(
   const hide = context.overlay.show();
   let response;
   try {
-    response = await fetchShopAction(shop);
+    response = await fetchShopVisitAction(shop);
   } catch (error) {
     hide();
     if (context.opensCheckinOnServerError && isServerError(error)) context.openCheckin(shop, null);
@@ -58,4 +71,18 @@ export async function fetchShopActionAndNavigate(
   debugLog(`fetchShopActionAndNavigate ===Success ${response.toString()}`);
   hide();
   context.openCheckin(shop, response.FieldStaffShopAction);
+}
+
+/**
+ * Opening a tapped task from a list screen: `run(shop)` reads the day's
+ * action under the screen's busy overlay, once per tap, and opens the
+ * check-in screen as `fetchShopActionAndNavigate` does.
+ */
+export function useShopVisitAction(
+  context: Omit<OpenTaskContext, 'overlay'>,
+): ServerAction<[AssignedShop], void> {
+  const overlay = useBusyOverlay();
+  return useServerAction((shop: AssignedShop) =>
+    fetchShopActionAndNavigate({ ...context, overlay }, shop),
+  );
 }

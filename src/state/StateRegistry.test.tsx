@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { logout } from '../shell/logout';
 import { Observable, useObservable } from './Observable';
+import { endSession } from './sessionEnd';
 import {
   type StateEntry,
   StateRegistry,
@@ -75,7 +75,7 @@ test('an entry is made only when a screen first asks for it, then shared', () =>
   expect(screen.getByText('b 1')).toBeTruthy();
 });
 
-test('logout empties what was made and the root disposes it', () => {
+test('a session end empties what was made and the root disposes it', () => {
   const registry = new StateRegistry();
   const view = render(
     <StateRegistryProvider registry={registry}>
@@ -85,7 +85,7 @@ test('logout empties what was made and the root disposes it', () => {
   fireEvent.press(screen.getByLabelText('a'));
   fireEvent.press(screen.getByLabelText('a'));
 
-  act(() => logout());
+  act(() => endSession());
   expect(screen.getByText('a 0')).toBeTruthy();
 
   view.unmount();

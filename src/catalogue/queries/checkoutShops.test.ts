@@ -1,11 +1,11 @@
-import { ShopsManager } from '../checkout/ShopsManager';
-import { type CapturedLogs, captureLogs } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
-import { SharedPreference } from '../shell/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import { loadCheckoutShops } from './loadCheckoutShops';
-import { logInUser, shopsAnswer } from './testing/catalogueFixtures';
+import { ShopsManager } from '../../checkout/ShopsManager';
+import { type CapturedLogs, captureLogs } from '../../platform';
+import { ApiException } from '../../service/ApiException';
+import { ApiManager } from '../../service/ApiManager';
+import { SharedPreference } from '../../shell/SharedPreference';
+import type { BusyOverlay } from '../../ui/BusyOverlayHost';
+import { loadCheckoutShops } from './checkoutShops';
+import { logInUser, shopsAnswer } from '../testing/catalogueFixtures';
 
 let logs: CapturedLogs;
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { onLogout } from '../shell/logout';
+import { onSessionEnd } from './sessionEnd';
 
 /**
  * One kind of app-wide state object: how to make it, and optionally how to
@@ -9,7 +9,7 @@ import { onLogout } from '../shell/logout';
 export interface StateEntry<T> {
   readonly name: string;
   create(): T;
-  /** Called on logout for an object that exists. */
+  /** Called when the session ends (logout) for an object that exists. */
   reset?(value: T): void;
   /** Called when the registry goes away with the root. */
   dispose?(value: T): void;
@@ -61,7 +61,8 @@ const RegistryContext = createContext<StateRegistry | null>(null);
 
 /**
  * Holds the registry for everything below it. The registry lives as long as
- * this provider; its objects are emptied on logout and disposed with it.
+ * this provider; while it lives it is on the list a session end empties, and
+ * its objects are disposed with it.
  */
 export function StateRegistryProvider({
   children,
@@ -72,7 +73,7 @@ export function StateRegistryProvider({
 }) {
   const [held] = useState(() => registry ?? new StateRegistry());
   useEffect(() => {
-    const stopResetting = onLogout(() => held.resetAll());
+    const stopResetting = onSessionEnd(() => held.resetAll());
     return () => {
       stopResetting();
       held.dispose();

@@ -1,0 +1,37 @@
+import { useMemo, useState } from 'react';
+
+import { useSession } from '../../shell/useSession';
+import type { QueryKey } from '../../state/queryTypes';
+import { type PagedServerQuery, usePagedServerQuery } from '../../state/usePagedServerQuery';
+import type { Product } from '../Product';
+import { type ProductPage, ProductService } from '../ProductService';
+
+/** Keys of the catalogue's reads. */
+export const productsKeys = {
+  all: ['products'] as const,
+  /** The pages of one company's catalogue. */
+  forCompany: (companyId: string | null): QueryKey => ['products', companyId],
+};
+
+export interface Products extends PagedServerQuery<ProductPage> {
+  /** The products of every page loaded, in order; empty before the first. */
+  products: readonly Product[];
+}
+
+/**
+ * The catalogue for the Products tab: the first page read once each time the
+ * screen starts, never on a new screen size. A failed first page shows as an
+ * empty list (it is logged, not shown); the page after it is fetched only by
+ * `fetchNextPage`, with the continuation token of the page before.
+ */
+export function useProducts(): Products {
+  const [service] = useState(() => new ProductService());
+  const companyId = useSession().user?.CompanyId ?? null;
+  const pages = usePagedServerQuery(
+    productsKeys.forCompany(companyId),
+    (cursor) => service.getProductPage(cursor),
+    (page) => page.continuationToken,
+  );
+  const products = useMemo(() => pages.data?.flatMap((page) => page.products) ?? [], [pages.data]);
+  return { ...pages, products };
+}

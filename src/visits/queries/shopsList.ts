@@ -1,0 +1,17 @@
+import { useSession } from '../../shell/useSession';
+import type { ServerQuery } from '../../state/queryTypes';
+import { useServerQuery } from '../../state/useServerQuery';
+import type { AssignedShop } from '../AssignedShop';
+import { fetchTasksLogged, todaysTasksKeys } from './todaysTasks';
+
+/**
+ * The managers' shops for the "Shops" tab: the same request as the field
+ * staff's tasks, read once each time the screen starts; a failure is written
+ * to the debug log without its error.
+ */
+export function useShopsList(): ServerQuery<readonly AssignedShop[]> {
+  return useServerQuery(
+    todaysTasksKeys.forUser('shopsList', useSession().user?.UserId ?? null),
+    fetchTasksLogged(() => 'fetchAssignedShopsForFieldStaff onError ++'),
+  );
+}

@@ -1,0 +1,66 @@
+import { debugLog } from '../../platform';
+import { ApiManager } from '../../service/ApiManager';
+import { SharedPreference } from '../../shell/SharedPreference';
+import { useSession } from '../../shell/useSession';
+import type { QueryKey, ServerQuery } from '../../state/queryTypes';
+import { useServerQuery } from '../../state/useServerQuery';
+import type { AssignedShop } from '../AssignedShop';
+import { AssignedShopsReqModel } from '../AssignedShopsReqModel';
+
+/** Most tasks asked for; only this first page is ever fetched. */
+export const TASKS_PAGE_SIZE = 25;
+
+/** Keys of the logged-in user's task reads. */
+export const todaysTasksKeys = {
+  all: ['todaysTasks'] as const,
+  /** The first page of one user's tasks, as one list screen shows it. */
+  forUser: (screen: 'todaysTasks' | 'shopsList', userId: string | null): QueryKey => [
+    'todaysTasks',
+    screen,
+    userId,
+  ],
+};
+
+/**
+ * The logged-in user's first page of tasks from the service, with the start
+ * line and the success line written; a failure is thrown unlogged, for the
+ * screen to log with its own line.
+ */
+export async function fetchTodaysTasks(): Promise<readonly AssignedShop[]> {
+  debugLog('fetchAssignedShops ++++');
+  const user = SharedPreference.shared.user;
+  if (user === null) throw new Error('No user is logged in');
+  const request = new AssignedShopsReqModel({
+    FieldStaffId: user.UserId,
+    CompanyId: user.CompanyId,
+    PageSize: TASKS_PAGE_SIZE,
+    ContinuationToken: '',
+  });
+  const response = await ApiManager.fetchAssignedShopsForFieldStaff(request.toJson());
+  debugLog(`fetchAssignedShopsForFieldStaff ===Success ${response.toString()}`);
+  return response.Shops;
+}
+
+/** The same read with a failure written to the debug log by `failureLine`, then thrown on. */
+export function fetchTasksLogged(failureLine: (error: unknown) => string) {
+  return async (): Promise<readonly AssignedShop[]> => {
+    try {
+      return await fetchTodaysTasks();
+    } catch (error) {
+      debugLog(failureLine(error));
+      throw error;
+    }
+  };
+}
+
+/**
+ * The field staff's tasks for the "Home" tab: read once each time the screen
+ * starts. A failure is only written to the debug log; the screen then shows
+ * an empty list.
+ */
+export function useTodaysTasks(): ServerQuery<readonly AssignedShop[]> {
+  return useServerQuery(
+    todaysTasksKeys.forUser('todaysTasks', useSession().user?.UserId ?? null),
+    fetchTasksLogged((error) => `fetchAssignedShopsForFieldStaff onError ++ ${String(error)}`),
+  );
+}
