@@ -5,9 +5,9 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 
-import { Invoice } from '../src/invoice/Invoice';
+import { Invoice } from '../src/records/invoice/Invoice';
 import { InvoicePageLimitError } from '../src/invoice/InvoicePageLimitError';
-import { InvoiceProductItem } from '../src/invoice/InvoiceProductItem';
+import { InvoiceProductItem } from '../src/records/invoice/InvoiceProductItem';
 import { makePdf } from '../src/invoice/makePdf';
 import type { BenchRow } from './BenchRow';
 import { ms } from './format';

@@ -9,8 +9,8 @@ import { SplashPage } from '../shell/SplashPage';
 import { onBackBlockChange } from '../ui/backBlockers';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
-import { rootNavigation } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { rootNavigation } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Quorvel App';

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../platform';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
-import { StateRegistryProvider } from './StateRegistry';
+import { StateRegistryProvider } from '../state/StateRegistry';
 
 /**
  * The app's root for the whole run: the registry of app-wide state objects

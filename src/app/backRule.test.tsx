@@ -4,7 +4,7 @@ import { type NavigationState, type PartialState, StackActions } from '@react-na
 import type { JsonObject } from '../service/json';
 import { FormPresenter } from '../ui/FormPresenter';
 import { decideBack, handleSystemBack } from './backRule';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 import {
   deferred,
   loginAnswer,

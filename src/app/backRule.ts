@@ -2,7 +2,7 @@ import { type NavigationState, type PartialState, StackActions } from '@react-na
 
 import type { BackOutcome } from '../platform';
 import { isBackBlocked } from '../ui/backBlockers';
-import { rootNavigation } from './navigationRef';
+import { rootNavigation } from '../navigation/navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deferred, setUpAppTests } from '../app/testing/appHarness';
-import type { FetchShopsResponse } from '../checkout/FetchShopsResponse';
-import { ShopsManager } from '../checkout/ShopsManager';
+import type { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
+import { ShopsManager } from '../state/ShopsManager';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
+import { ApiManager } from '../api/ApiManager';
 import { type JsonObject, stringifyJson } from '../service/json';
 import type { CartProvider } from './CartProvider';
-import type { CartResponseModel } from './CartResponseModel';
+import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import {
   cartAnswer,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { StateRegistry, StateRegistryProvider } from '../app/StateRegistry';
+import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
 import { captureLogs } from '../platform';
 import { CartItems } from './CartItems';
 import { namedProduct } from './testing/catalogueFixtures';

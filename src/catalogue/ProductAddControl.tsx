@@ -8,7 +8,7 @@ import { AddButton } from './AddButton';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
-import type { Product } from './Product';
+import type { Product } from '../records/catalogue/Product';
 import { ProductCountForm } from './ProductCountForm';
 import { useCartProvider } from './useCart';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { BlobImage } from '../images/BlobImage';
 import { debugLog } from '../platform';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
@@ -19,7 +19,7 @@ import { BackArrowButton } from './BackArrowButton';
 import { catalogueIcons } from './catalogueIcons';
 import { addProductToCart } from './cartRequests';
 import { priceText } from './moneyText';
-import type { Product } from './Product';
+import type { Product } from '../records/catalogue/Product';
 import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';
 import { useCartProvider } from './useCart';
 

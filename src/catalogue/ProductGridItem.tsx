@@ -4,7 +4,7 @@ import { BlobImage } from '../images/BlobImage';
 import { debugLog } from '../platform';
 import { colors, fonts } from '../ui/theme';
 import { priceText } from './moneyText';
-import type { Product } from './Product';
+import type { Product } from '../records/catalogue/Product';
 import { ProductAddControl } from './ProductAddControl';
 
 const INSET = 5;

@@ -5,9 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { deferred, setUpAppTests } from '../app/testing/appHarness';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
+import { ApiManager } from '../api/ApiManager';
 import { type JsonObject, stringifyJson } from '../service/json';
-import type { FetchProductsResponseModel } from './FetchProductsResponseModel';
+import type { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import { namedProduct, productsAnswer, screenLines } from './testing/catalogueFixtures';
 

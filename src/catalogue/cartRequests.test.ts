@@ -1,9 +1,9 @@
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
-import { SharedPreference } from '../shell/SharedPreference';
+import { ApiManager } from '../api/ApiManager';
+import { SharedPreference } from '../state/SharedPreference';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import { CartManager } from './CartManager';
+import { CartManager } from '../state/CartManager';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
 import { cartAnswer, logInUser, namedProduct } from './testing/catalogueFixtures';

@@ -1,8 +1,8 @@
-import { ShopsManager } from '../checkout/ShopsManager';
+import { ShopsManager } from '../state/ShopsManager';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
-import { SharedPreference } from '../shell/SharedPreference';
+import { ApiManager } from '../api/ApiManager';
+import { SharedPreference } from '../state/SharedPreference';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { loadCheckoutShops } from './loadCheckoutShops';
 import { logInUser, shopsAnswer } from './testing/catalogueFixtures';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { CartItems } from '../catalogue/CartItems';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
@@ -11,7 +11,7 @@ import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { TextController } from '../ui/TextController';
 import { colors } from '../ui/theme';
 import { UIUtils } from '../ui/UIUtils';
-import { BackTitleBar } from './BackTitleBar';
+import { BackTitleBar } from '../ui/BackTitleBar';
 import {
   type CheckoutFormValues,
   findShop,
@@ -22,9 +22,9 @@ import {
 } from './checkoutForm';
 import { updateCartShop } from './checkoutRequests';
 import { CheckoutButton } from './CheckoutButton';
-import type { Shop } from './Shop';
+import type { Shop } from '../records/checkout/Shop';
 import { ShopDropdown } from './ShopDropdown';
-import { ShopsManager } from './ShopsManager';
+import { ShopsManager } from '../state/ShopsManager';
 
 interface FieldErrors {
   shop: string | null;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { useCart } from '../catalogue/useCart';
-import { Invoice } from '../invoice/Invoice';
-import { shellPictures } from '../shell/shellPictures';
+import { Invoice } from '../records/invoice/Invoice';
+import { shellPictures } from '../ui/shellPictures';
 import { FittedPicture } from '../ui/FittedPicture';
 import { colors, fonts } from '../ui/theme';
 import { CheckoutButton } from './CheckoutButton';

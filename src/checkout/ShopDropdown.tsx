@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { blockBack } from '../ui/backBlockers';
 import { ChevronRight } from '../ui/ChevronRight';
 import { colors, fonts } from '../ui/theme';
-import type { Shop } from './Shop';
+import type { Shop } from '../records/checkout/Shop';
 
 export interface ShopDropdownProps {
   /** The entries, in order. */

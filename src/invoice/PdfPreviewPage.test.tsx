@@ -8,8 +8,8 @@ import {
   setPdfOutputForTests,
   setPdfPageRendererForTests,
 } from '../platform';
-import { Invoice } from './Invoice';
-import { InvoiceProductItem } from './InvoiceProductItem';
+import { Invoice } from '../records/invoice/Invoice';
+import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
 import { makePdf } from './makePdf';
 import { CANNOT_DISPLAY } from './PdfPageListProps';
 import type { PdfPageFormat } from './pdfPageFormat';

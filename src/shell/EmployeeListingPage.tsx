@@ -5,7 +5,7 @@ import { TextButton } from '../ui/TextButton';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { type EmployeeModel, sampleEmployees } from './EmployeeModel';
-import { logout } from './logout';
+import { logout } from '../state/logout';
 
 /** The managers' "Employees" tab: four fixed sample rows, and "Logout" in the title bar. */
 export function EmployeeListingPage() {

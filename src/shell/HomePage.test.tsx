@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logInAs, renderAtLogin, setUpAppTests } from '../app/testing/appHarness';
 import { isManagerRole } from './homeTabs';
-import { SharedPreference } from './SharedPreference';
-import { UserModel } from './UserModel';
+import { SharedPreference } from '../state/SharedPreference';
+import { UserModel } from '../records/shell/UserModel';
 
 setUpAppTests();
 

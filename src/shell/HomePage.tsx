@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
+import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../navigation/routes';
 import { CartDetails } from '../catalogue/CartDetails';
 import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
 import { CartCheckoutPage } from '../checkout/CartCheckoutPage';
@@ -13,7 +13,7 @@ import { ShopCheckinPage } from '../visits/ShopCheckinPage';
 import { FreshOnSelect } from './FreshOnSelect';
 import { buildMenuTabs } from './homeTabs';
 import { HomeTabBar } from './HomeTabBar';
-import type { UserModel } from './UserModel';
+import type { UserModel } from '../records/shell/UserModel';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();

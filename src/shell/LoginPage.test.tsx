@@ -14,7 +14,7 @@ import { captureLogs, setNetworkStatusForTests } from '../platform';
 import { ApiException } from '../service/ApiException';
 import type { JsonObject } from '../service/json';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from './LoginPageState';
-import { SharedPreference } from './SharedPreference';
+import { SharedPreference } from '../state/SharedPreference';
 
 setUpAppTests();
 

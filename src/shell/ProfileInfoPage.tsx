@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { ProfileInfoField } from './ProfileInfoField';
-import { SharedPreference } from './SharedPreference';
+import { SharedPreference } from '../state/SharedPreference';
 
 /** The "Profile" tab: the logged-in user's name and role, read from the session when drawn. */
 export function ProfileInfoPage() {

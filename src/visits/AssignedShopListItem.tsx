@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeFormatError } from '../service/DateTime';
 import { colors, fonts } from '../ui/theme';
-import type { AssignedShop } from './AssignedShop';
+import type { AssignedShop } from '../records/visits/AssignedShop';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */

@@ -7,7 +7,7 @@ import { ApiException } from '../service/ApiException';
 import type { JsonObject } from '../service/json';
 import { JsonTypeError } from '../service/json';
 import { isBackBlocked } from '../ui/backBlockers';
-import type { ResponseModel } from './ResponseModel';
+import type { ResponseModel } from '../records/visits/ResponseModel';
 import {
   actionAnswer,
   deferred,

@@ -2,17 +2,17 @@ import { type NavigationProp, StackActions, useNavigation } from '@react-navigat
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '../app/routes';
+import type { HomeStackParamList } from '../navigation/routes';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
-import { GreetingHeader } from '../shell/GreetingHeader';
+import { GreetingHeader } from './GreetingHeader';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { LoaderTransparent } from '../ui/LoaderTransparent';
 import { colors, fonts } from '../ui/theme';
-import type { AssignedShop } from './AssignedShop';
+import type { AssignedShop } from '../records/visits/AssignedShop';
 import { AssignedShopListItem } from './AssignedShopListItem';
 import { fetchShopActionAndNavigate } from './fetchShopActionAndNavigate';
-import type { FieldStaffShopAction } from './FieldStaffShopAction';
+import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
 import { useAssignedShops } from './useAssignedShops';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '../platform';
-import { ApiManager } from '../service/ApiManager';
-import { SharedPreference } from '../shell/SharedPreference';
-import type { AssignedShop } from './AssignedShop';
-import { AssignedShopsReqModel } from './AssignedShopsReqModel';
+import { ApiManager } from '../api/ApiManager';
+import { SharedPreference } from '../state/SharedPreference';
+import type { AssignedShop } from '../records/visits/AssignedShop';
+import { AssignedShopsReqModel } from '../records/visits/AssignedShopsReqModel';
 
 /** Most tasks asked for; only this first page is ever fetched. */
 export const TASKS_PAGE_SIZE = 25;

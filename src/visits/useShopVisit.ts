@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../platform';
-import { ApiManager } from '../service/ApiManager';
+import { ApiManager } from '../api/ApiManager';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
-import { SharedPreference } from '../shell/SharedPreference';
-import type { AssignedShop } from './AssignedShop';
-import type { FieldStaffShopAction } from './FieldStaffShopAction';
-import { RecordFieldStaffActionReqModel } from './RecordFieldStaffActionReqModel';
+import { SharedPreference } from '../state/SharedPreference';
+import type { AssignedShop } from '../records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
+import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { logInAs, renderAtLogin } from '../../app/testing/appHarness';
-import { StateRegistry } from '../../app/StateRegistry';
-import { ApiManager } from '../../service/ApiManager';
+import { StateRegistry } from '../../state/StateRegistry';
+import { ApiManager } from '../../api/ApiManager';
 import type { CartProvider } from '../CartProvider';
 import { cartEntry } from '../useCart';
 

@@ -1,10 +1,10 @@
-import { CartResponseModel } from '../../catalogue/CartResponseModel';
-import { FetchProductsResponseModel } from '../../catalogue/FetchProductsResponseModel';
-import { Product } from '../../catalogue/Product';
-import { FetchShopsResponse } from '../../checkout/FetchShopsResponse';
+import { CartResponseModel } from '../../records/catalogue/CartResponseModel';
+import { FetchProductsResponseModel } from '../../records/catalogue/FetchProductsResponseModel';
+import { Product } from '../../records/catalogue/Product';
+import { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
 import { jsonFixture } from '../../service/jsonFixture';
-import { SharedPreference } from '../../shell/SharedPreference';
-import { UserModel } from '../../shell/UserModel';
+import { SharedPreference } from '../../state/SharedPreference';
+import { UserModel } from '../../records/shell/UserModel';
 
 const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
   "Name":"Masala Chips","Price":12,"Description":"Crisp and hot","CreatedOn":null,

@@ -1,0 +1,30 @@
+import type { Shop } from '../records/checkout/Shop';
+
+/**
+ * Holds the shops offered at checkout. The list is only ever replaced as a
+ * whole, so a screen that took the list keeps the one it took.
+ */
+export class ShopsManager {
+  private static instance: ShopsManager | null = null;
+
+  /** The shops offered at checkout; an empty list until a fetch fills it. */
+  shops: readonly Shop[] = [];
+
+  private constructor() {}
+
+  /** The one instance, made on first use. */
+  static get shared(): ShopsManager {
+    ShopsManager.instance ??= new ShopsManager();
+    return ShopsManager.instance;
+  }
+
+  /** Drops the instance so the next `shared` starts afresh (tests only). */
+  static resetForTests(): void {
+    ShopsManager.instance = null;
+  }
+
+  /** Replaces the list with a new empty one. */
+  clear(): void {
+    this.shops = [];
+  }
+}
