@@ -87,6 +87,7 @@ describe('base URL rule', () => {
       const error = await failureOf(ApiHandler.shared.post(url, {}));
       expect(error).toBeInstanceOf(ApiException);
       expect((error as ApiException).errorMsg).toBe('insecureBaseUrl');
+      expect((error as ApiException).kind).toBe('insecureUrl');
       expect((error as ApiException).errorModel).toBeNull();
     } finally {
       globalThis.fetch = realFetch;
@@ -122,6 +123,7 @@ describe('time-out', () => {
     const error = await failureOf(t.post());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).errorMsg).toBe('requestTimedOut');
+    expect((error as ApiException).kind).toBe('timedOut');
     expect((error as ApiException).errorModel).toBeNull();
     await aborted;
   });

@@ -43,7 +43,7 @@ interface Answer {
  * `statusCode`, whatever its value, makes it an `ApiException`.
  *
  * Failures: `ApiException` ("internetNotConnected", "insecureBaseUrl",
- * "requestTimedOut", or the answer's `message`), `JsonFormatError` for a body
+ * "requestTimedOut", or the answer's `message`, each with its `kind`), `JsonFormatError` for a body
  * that is not JSON, `JsonTypeError` for JSON of the wrong shape, and the HTTP
  * client's own error when nothing could be exchanged.
  */
@@ -88,8 +88,8 @@ export class ApiHandler {
   async post(url: string, body: JsonObject): Promise<JsonObject> {
     this.log.info(`====URL POST Call:   ${url}`);
     this.log.debug(`====body :   ${maskedBodyText(body)}`);
-    if (!isSecureServiceUrl(url)) throw new ApiException('insecureBaseUrl');
-    if (!(await this.isInternetConnected())) throw new ApiException('internetNotConnected');
+    if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
+    if (!(await this.isInternetConnected())) throw ApiException.offline();
 
     const token = ApiHandler.tokenProvider() ?? '';
     this.log.debug(`====token :   ${MASK}`);
@@ -123,7 +123,7 @@ async function exchange(url: string, body: string, headers: [string, string][]):
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiException('requestTimedOut'));
+      reject(ApiException.timedOut());
       controller.abort();
     }, ApiHandler.timeoutMs);
   });

@@ -1,3 +1,4 @@
+import { ApiHandler } from '../service/ApiHandler';
 import { SharedPreference } from './SharedPreference';
 import { UserModel } from '../records/shell/UserModel';
 
@@ -34,4 +35,14 @@ test('a reset gives a new, empty session', () => {
   SharedPreference.resetForTests();
   expect(SharedPreference.shared).not.toBe(before);
   expect(SharedPreference.shared.token).toBe('');
+});
+
+test('the transport reads its bearer token from this session, at each call', () => {
+  const provider = ApiHandler.setTokenProvider(() => null);
+  ApiHandler.setTokenProvider(provider);
+  expect(provider()).toBe('');
+  SharedPreference.shared.token = 'tok-1';
+  expect(provider()).toBe('tok-1');
+  SharedPreference.shared.clear();
+  expect(provider()).toBe('');
 });

@@ -18,10 +18,6 @@ export interface OpenTaskContext {
   opensCheckinOnServerError: boolean;
 }
 
-function isServerError(error: unknown): boolean {
-  return error instanceof ApiException && error.errorModel?.statusCode === 500;
-}
-
 async function fetchShopAction(shop: AssignedShop) {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
@@ -51,7 +47,8 @@ export async function fetchShopActionAndNavigate(
     response = await fetchShopAction(shop);
   } catch (error) {
     hide();
-    if (context.opensCheckinOnServerError && isServerError(error)) context.openCheckin(shop, null);
+    if (context.opensCheckinOnServerError && ApiException.isServerError(error))
+      context.openCheckin(shop, null);
     debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
     return;
   }
