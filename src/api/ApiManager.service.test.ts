@@ -3,47 +3,20 @@
  */
 // The app's own client against the reference service: every operation with a
 // real login, every answer read by the app's strict records.
-import { startService, type RunningService } from '../../server/src/startService';
 import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
 import { FetchProductsReqModel } from '../records/catalogue/FetchProductsReqModel';
 import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
 import { FetchShopsReqModel } from '../records/checkout/FetchShopsReqModel';
-import { setConfigForTests } from '../config';
-import { captureLogs, setNetworkStatusForTests } from '../platform';
-import { LoginReq } from '../records/shell/LoginReq';
-import { SharedPreference } from '../state/SharedPreference';
 import { AssignedShopsReqModel } from '../records/visits/AssignedShopsReqModel';
 import { FetchFieldStaffActionsReqModel } from '../records/visits/FetchFieldStaffActionsReqModel';
 import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
 import { ApiException } from '../service/ApiException';
 import { ApiManager } from './ApiManager';
+import { useReferenceService } from './testing/referenceService';
 import { DateTime } from '../service/DateTime';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
 import { failureOf } from '../service/testing/transportFixture';
 
-let service: RunningService;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  const logs = captureLogs();
-  restores.push(useNodeFetch(), setNetworkStatusForTests('wifi'), () => logs.restore());
-  service = await startService({ host: '127.0.0.1', port: 0, dbPath: ':memory:', webRoot: '' });
-  restores.push(setConfigForTests({ serviceBaseUrl: `${service.origin}/api/Velmorant` }));
-  SharedPreference.resetForTests();
-});
-
-afterAll(async () => {
-  await service.stop();
-  restores.reverse().forEach((restore) => restore());
-});
-
-async function logIn(mobile: string): Promise<{ userId: string; companyId: string }> {
-  const login = await ApiManager.loginApi(
-    new LoginReq({ MobileNumber: mobile, Sha256EncodedPassword: 'Demo1234' }).toJson(),
-  );
-  SharedPreference.shared.token = login.Token;
-  return { userId: login.UserId, companyId: login.CompanyId };
-}
+const { logIn } = useReferenceService();
 
 test('a field-staff day and an order, through every operation', async () => {
   const { userId, companyId } = await logIn('9000000002');

@@ -16,7 +16,8 @@ import { COUNT_NOT_NUMERIC, COUNT_REQUIRED } from './countText';
 import type { Product } from '../records/catalogue/Product';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
-import { cartAnswer, logInUser, namedProduct, screenLines } from './testing/catalogueFixtures';
+import { cartAnswer, namedProduct, screenLines } from './testing/catalogueFixtures';
+import { logInForTests } from '../state/testing/sessionFixture';
 import { cartEntry } from './useCart';
 
 type CardMaker = (product: Product, onPress: () => void) => ReactElement;
@@ -42,7 +43,7 @@ let sent: JsonObject[];
 beforeEach(() => {
   SharedPreference.resetForTests();
   CartManager.resetForTests();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
   sent = [];
 });

@@ -6,7 +6,8 @@ import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { CartManager } from '../state/CartManager';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
-import { cartAnswer, logInUser, namedProduct } from './testing/catalogueFixtures';
+import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
+import { logInForTests } from '../state/testing/sessionFixture';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 
@@ -15,7 +16,7 @@ let logs: CapturedLogs;
 beforeEach(() => {
   SharedPreference.resetForTests();
   CartManager.resetForTests();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
 });
 afterEach(() => {

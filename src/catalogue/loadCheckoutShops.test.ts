@@ -5,14 +5,15 @@ import { ApiManager } from '../api/ApiManager';
 import { SharedPreference } from '../state/SharedPreference';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { loadCheckoutShops } from './loadCheckoutShops';
-import { logInUser, shopsAnswer } from './testing/catalogueFixtures';
+import { shopsAnswer } from './testing/catalogueFixtures';
+import { logInForTests } from '../state/testing/sessionFixture';
 
 let logs: CapturedLogs;
 
 beforeEach(() => {
   SharedPreference.resetForTests();
   ShopsManager.shared.clear();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
 });
 afterEach(() => {

@@ -3,8 +3,6 @@ import { FetchProductsResponseModel } from '../../records/catalogue/FetchProduct
 import { Product } from '../../records/catalogue/Product';
 import { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
 import { jsonFixture } from '../../service/jsonFixture';
-import { SharedPreference } from '../../state/SharedPreference';
-import { UserModel } from '../../records/shell/UserModel';
 
 const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
   "Name":"Masala Chips","Price":12,"Description":"Crisp and hot","CreatedOn":null,
@@ -46,20 +44,6 @@ const SHOPS = `{"Shops":[{"ShopId":"S-9","CompanyId":"C-1","RegistrationNumber":
 
 export function shopsAnswer(): FetchShopsResponse {
   return FetchShopsResponse.fromJson(jsonFixture(SHOPS));
-}
-
-/** Puts a logged-in field-staff user of company C-1 into the session. */
-export function logInUser(): UserModel {
-  const user = new UserModel({
-    UserId: 'U-7',
-    EmployeeId: 'E-7',
-    CompanyId: 'C-1',
-    Role: 'Field Staff',
-    Name: 'Asha Rao',
-    Gender: 'Female',
-  });
-  SharedPreference.shared.user = user;
-  return user;
 }
 
 /** The debug lines a test is about: picture loading writes its own. */

@@ -1,8 +1,8 @@
 import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '../../platform';
 import { ApiHandler, type TokenProvider } from '../ApiHandler';
 import type { JsonObject } from '../json';
-import { TestServer } from './TestServer';
-import { useNodeFetch } from './useNodeFetch';
+import type { TestServer } from './TestServer';
+import { useTestServer } from './testServerFixture';
 
 export interface TransportFixture {
   /** The real server the calls go to. */
@@ -23,23 +23,14 @@ export interface TransportFixture {
  * test, and the default time-out restored after it.
  */
 export function transportFixture(): TransportFixture {
-  let server: TestServer | undefined;
+  const host = useTestServer();
   let logs: CapturedLogs | undefined;
-  let restoreFetch = () => {};
   let restoreNetwork = () => {};
   let token: string | null = null;
   let previousProvider: TokenProvider | null = null;
 
-  beforeAll(async () => {
-    restoreFetch = useNodeFetch();
-    server = await TestServer.start();
-  });
-  afterAll(async () => {
-    await server?.close();
-    restoreFetch();
-  });
   beforeEach(() => {
-    server?.reset();
+    host.server.reset();
     token = null;
     previousProvider = ApiHandler.setTokenProvider(() => token);
     restoreNetwork = setNetworkStatusForTests('wifi');
@@ -54,8 +45,7 @@ export function transportFixture(): TransportFixture {
 
   const fixture: TransportFixture = {
     get server() {
-      if (server === undefined) throw new Error('the test server is not running');
-      return server;
+      return host.server;
     },
     get logs() {
       if (logs === undefined) throw new Error('logs are captured only inside a test');
