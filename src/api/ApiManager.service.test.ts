@@ -12,11 +12,11 @@ import { FetchFieldStaffActionsReqModel } from '../records/visits/FetchFieldStaf
 import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
 import { ApiException } from '../service/ApiException';
 import { ApiManager } from './ApiManager';
-import { useReferenceService } from './testing/referenceService';
+import { referenceServiceFixture } from './testing/referenceServiceFixture';
 import { DateTime } from '../service/DateTime';
 import { failureOf } from '../service/testing/transportFixture';
 
-const { logIn } = useReferenceService();
+const { logIn } = referenceServiceFixture();
 
 test('a field-staff day and an order, through every operation', async () => {
   const { userId, companyId } = await logIn('9000000002');

@@ -8,14 +8,14 @@ import { answer, TestServer } from '../service/testing/TestServer';
 import { BlobImage } from './BlobImage';
 import { ImageCachingService } from './ImageCachingService';
 import { DEV_ACCOUNT_KEY } from './testing/Azurite';
-import { emulatorConnectionString, useBlobServer } from './testing/blobServerFixture';
+import { emulatorConnectionString, blobServerFixture } from './testing/blobServerFixture';
 
 const placeholder = require('../../assets/image_placeholder.png');
 /** The start of a PNG file and a few bytes more; the view never decodes it in tests. */
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PNG_URI = `data:image/png;base64,${PNG.toString('base64')}`;
 
-const blob = useBlobServer();
+const blob = blobServerFixture();
 let restoreConfig: () => void;
 let logs: CapturedLogs;
 

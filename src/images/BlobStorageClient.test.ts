@@ -5,7 +5,7 @@ import { BlobConnectionStringError } from './BlobConnectionString';
 import { BlobStorageClient } from './BlobStorageClient';
 import { canonicalizedResource, stringToSign } from './SharedKey';
 import { DEV_ACCOUNT_KEY } from './testing/Azurite';
-import { useBlobServer } from './testing/blobServerFixture';
+import { blobServerFixture } from './testing/blobServerFixture';
 
 const KEY = DEV_ACCOUNT_KEY;
 const EMULATOR = `DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=http://127.0.0.1:10000/devstoreaccount1`;
@@ -119,7 +119,7 @@ function checkingSharedKey(account: string): Reply {
 }
 
 describe('getBlob over HTTP', () => {
-  const blob = useBlobServer();
+  const blob = blobServerFixture();
   const emulatorAt = () => blob.connectionString;
 
   test('sends one signed GET with an empty body and reads the whole answer', async () => {

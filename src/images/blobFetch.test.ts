@@ -1,9 +1,9 @@
 import { answer } from '../service/testing/TestServer';
-import { useTestServer } from '../service/testing/testServerFixture';
+import { testServerFixture } from '../service/testing/testServerFixture';
 import { blobFetch as nativeFetch } from './blobFetch.native';
 import { blobFetch as webFetch } from './blobFetch.web';
 
-const host = useTestServer();
+const host = testServerFixture();
 
 test.each([
   ['native', nativeFetch],

@@ -1,4 +1,4 @@
-import { useTestServer } from '../../service/testing/testServerFixture';
+import { testServerFixture } from '../../service/testing/testServerFixture';
 import type { TestServer } from '../../service/testing/TestServer';
 import { DEV_ACCOUNT_KEY } from './Azurite';
 
@@ -13,8 +13,8 @@ export interface BlobServerFixture {
  * A stand-in blob service for a test file: Node's fetch and a real server on
  * 127.0.0.1, reached with the emulator's well-known account and key.
  */
-export function useBlobServer(): BlobServerFixture {
-  const host = useTestServer();
+export function blobServerFixture(): BlobServerFixture {
+  const host = testServerFixture();
   return {
     get server() {
       return host.server;

@@ -11,7 +11,7 @@ export interface TestServerFixture {
  * it is called in) Node's own fetch and one real server on 127.0.0.1,
  * started before the first test and closed after the last.
  */
-export function useTestServer(): TestServerFixture {
+export function testServerFixture(): TestServerFixture {
   let server: TestServer | undefined;
   let restoreFetch = () => {};
   beforeAll(async () => {

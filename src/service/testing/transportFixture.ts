@@ -2,7 +2,7 @@ import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '../../
 import { ApiHandler, type TokenProvider } from '../ApiHandler';
 import type { JsonObject } from '../json';
 import type { TestServer } from './TestServer';
-import { useTestServer } from './testServerFixture';
+import { testServerFixture } from './testServerFixture';
 
 export interface TransportFixture {
   /** The real server the calls go to. */
@@ -23,7 +23,7 @@ export interface TransportFixture {
  * test, and the default time-out restored after it.
  */
 export function transportFixture(): TransportFixture {
-  const host = useTestServer();
+  const host = testServerFixture();
   let logs: CapturedLogs | undefined;
   let restoreNetwork = () => {};
   let token: string | null = null;

@@ -30,7 +30,7 @@ export interface ReferenceServiceFixture {
  * Node's fetch, a Wi-Fi connection, quiet logs, the service in memory on
  * 127.0.0.1 as the app's base URL, and an empty session at the start.
  */
-export function useReferenceService(): ReferenceServiceFixture {
+export function referenceServiceFixture(): ReferenceServiceFixture {
   let service: RunningService | undefined;
   const restores: (() => void)[] = [];
 
