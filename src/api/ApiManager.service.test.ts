@@ -11,10 +11,10 @@ import { AssignedShopsReqModel } from '../records/visits/AssignedShopsReqModel';
 import { FetchFieldStaffActionsReqModel } from '../records/visits/FetchFieldStaffActionsReqModel';
 import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from './ApiManager';
-import { referenceServiceFixture } from './testing/referenceServiceFixture';
 import { DateTime } from '../service/DateTime';
 import { failureOf } from '../service/testing/transportFixture';
+import { ApiManager } from './ApiManager';
+import { referenceServiceFixture } from './testing/referenceServiceFixture';
 
 const { logIn } = referenceServiceFixture();
 

@@ -1,9 +1,9 @@
 import { setConfigForTests } from '../config';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from './ApiManager';
 import { RecordDecodeError } from '../service/RecordDecodeError';
 import { answer } from '../service/testing/TestServer';
 import { failureOf, transportFixture } from '../service/testing/transportFixture';
+import { ApiManager } from './ApiManager';
 
 const t = transportFixture();
 let restoreConfig = () => {};

@@ -1,8 +1,8 @@
+import { serviceBaseUrl } from '../config';
 import { CartResponseModel } from '../records/catalogue/CartResponseModel';
 import { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
 import { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
 import { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
-import { serviceBaseUrl } from '../config';
 import { LoginModel } from '../records/shell/LoginModel';
 import { FetchAssignedShopsResponseModel } from '../records/visits/FetchAssignedShopsResponseModel';
 import { FetchFieldStaffActionsResponseModel } from '../records/visits/FetchFieldStaffActionsResponseModel';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, setUpAppTests } from '../app/testing/appHarness';
-import type { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
-import { ShopsManager } from '../state/ShopsManager';
-import { type CapturedLogs, captureLogs } from '../platform';
-import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../api/ApiManager';
-import { type JsonObject, stringifyJson } from '../service/json';
-import type { CartProvider } from './CartProvider';
+import { deferred, setUpAppTests } from '../app/testing/appHarness';
+import { type CapturedLogs, captureLogs } from '../platform';
 import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
+import type { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
+import { ApiException } from '../service/ApiException';
+import { type JsonObject, stringifyJson } from '../service/json';
+import { ShopsManager } from '../state/ShopsManager';
+import type { CartProvider } from './CartProvider';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import {
   cartAnswer,

@@ -1,8 +1,8 @@
-import { debugLog } from '../platform';
 import { ApiManager } from '../api/ApiManager';
-import { SharedPreference } from '../state/SharedPreference';
+import { debugLog } from '../platform';
 import { FetchProductsReqModel } from '../records/catalogue/FetchProductsReqModel';
 import type { Product } from '../records/catalogue/Product';
+import { SharedPreference } from '../state/SharedPreference';
 
 /** Most products the catalogue asks for; only the first page is ever shown. */
 export const PRODUCT_PAGE_SIZE = 25;

@@ -1,13 +1,13 @@
+import { ApiManager } from '../api/ApiManager';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../api/ApiManager';
-import { SharedPreference } from '../state/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { CartManager } from '../state/CartManager';
+import { SharedPreference } from '../state/SharedPreference';
+import { logInForTests } from '../state/testing/sessionFixture';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
 import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
-import { logInForTests } from '../state/testing/sessionFixture';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 

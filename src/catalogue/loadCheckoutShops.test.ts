@@ -1,12 +1,12 @@
-import { ShopsManager } from '../state/ShopsManager';
+import { ApiManager } from '../api/ApiManager';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../api/ApiManager';
 import { SharedPreference } from '../state/SharedPreference';
+import { ShopsManager } from '../state/ShopsManager';
+import { logInForTests } from '../state/testing/sessionFixture';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import { loadCheckoutShops } from './loadCheckoutShops';
 import { shopsAnswer } from './testing/catalogueFixtures';
-import { logInForTests } from '../state/testing/sessionFixture';
 
 let logs: CapturedLogs;
 

@@ -1,9 +1,9 @@
+import { ApiManager } from '../api/ApiManager';
+import { debugLog } from '../platform';
 import { FetchShopsReqModel } from '../records/checkout/FetchShopsReqModel';
 import type { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
-import { ShopsManager } from '../state/ShopsManager';
-import { debugLog } from '../platform';
-import { ApiManager } from '../api/ApiManager';
 import { SharedPreference } from '../state/SharedPreference';
+import { ShopsManager } from '../state/ShopsManager';
 import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
 
 /** Most shops offered at checkout. */

@@ -1,5 +1,5 @@
-import { inRupeesFormat } from './indianRupeesFormat';
 import type { Invoice } from '../records/invoice/Invoice';
+import { inRupeesFormat } from './indianRupeesFormat';
 import { PaddedText } from './PaddedText';
 import type {
   PdfColumn,

@@ -1,6 +1,6 @@
 import { Invoice } from '../records/invoice/Invoice';
-import { InvoicePageLimitError } from './InvoicePageLimitError';
 import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
+import { InvoicePageLimitError } from './InvoicePageLimitError';
 import { makePdf } from './makePdf';
 import { pdfInfo, pdfLines, pdfWords, toUnicodeCodePoints } from './testing/inspectPdf';
 

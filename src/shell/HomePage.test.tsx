@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logInAs, renderAtLogin, setUpAppTests } from '../app/testing/appHarness';
-import { isManagerRole } from './homeTabs';
 import { SharedPreference } from '../state/SharedPreference';
 import { testUser } from '../state/testing/sessionFixture';
+import { isManagerRole } from './homeTabs';
 
 setUpAppTests();
 

@@ -1,6 +1,6 @@
+import { UserModel } from '../records/shell/UserModel';
 import { ApiHandler } from '../service/ApiHandler';
 import { SharedPreference } from './SharedPreference';
-import { UserModel } from '../records/shell/UserModel';
 
 const user = new UserModel({
   UserId: 'u1',

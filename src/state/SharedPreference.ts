@@ -1,5 +1,5 @@
-import { ApiHandler } from '../service/ApiHandler';
 import type { UserModel } from '../records/shell/UserModel';
+import { ApiHandler } from '../service/ApiHandler';
 
 /**
  * The session of the logged-in user, kept in memory for the rest of the run

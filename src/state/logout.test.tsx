@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handleSystemBack } from '../app/backRule';
-import { type StateEntry, StateRegistry } from './StateRegistry';
 import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '../app/testing/appHarness';
-import { CartManager } from './CartManager';
 import { Shop } from '../records/checkout/Shop';
-import { ShopsManager } from './ShopsManager';
 import { jsonFixture } from '../service/jsonFixture';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from '../shell/LoginPageState';
+import { CartManager } from './CartManager';
 import { SharedPreference } from './SharedPreference';
+import { ShopsManager } from './ShopsManager';
+import { type StateEntry, StateRegistry } from './StateRegistry';
 
 setUpAppTests();
 

@@ -1,7 +1,7 @@
 import { rootNavigation } from '../navigation/navigationRef';
 import { CartManager } from './CartManager';
-import { ShopsManager } from './ShopsManager';
 import { SharedPreference } from './SharedPreference';
+import { ShopsManager } from './ShopsManager';
 
 type Reset = () => void;
 

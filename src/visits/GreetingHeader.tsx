@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { TextButton } from '../ui/TextButton';
-import { colors, fonts } from '../ui/theme';
 import { logout } from '../state/logout';
 import { shellPictures } from '../ui/shellPictures';
+import { TextButton } from '../ui/TextButton';
+import { colors, fonts } from '../ui/theme';
 
 const HEIGHT = 206;
 

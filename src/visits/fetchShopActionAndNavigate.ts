@@ -1,12 +1,12 @@
-import { debugLog } from '../platform';
-import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../api/ApiManager';
-import { DateTime } from '../service/DateTime';
-import { SharedPreference } from '../state/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { debugLog } from '../platform';
 import type { AssignedShop } from '../records/visits/AssignedShop';
 import { FetchFieldStaffActionsReqModel } from '../records/visits/FetchFieldStaffActionsReqModel';
 import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
+import { ApiException } from '../service/ApiException';
+import { DateTime } from '../service/DateTime';
+import { SharedPreference } from '../state/SharedPreference';
+import type { BusyOverlay } from '../ui/BusyOverlayHost';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {

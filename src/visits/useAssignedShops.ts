@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from '../platform';
 import { ApiManager } from '../api/ApiManager';
-import { SharedPreference } from '../state/SharedPreference';
+import { debugLog } from '../platform';
 import type { AssignedShop } from '../records/visits/AssignedShop';
 import { AssignedShopsReqModel } from '../records/visits/AssignedShopsReqModel';
+import { SharedPreference } from '../state/SharedPreference';
 
 /** Most tasks asked for; only this first page is ever fetched. */
 export const TASKS_PAGE_SIZE = 25;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../platform';
 import { ApiManager } from '../api/ApiManager';
-import { DateTime } from '../service/DateTime';
-import { DatePatterns, formatDate } from '../service/formatDate';
-import { SharedPreference } from '../state/SharedPreference';
+import { debugLog } from '../platform';
 import type { AssignedShop } from '../records/visits/AssignedShop';
 import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
 import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
+import { DateTime } from '../service/DateTime';
+import { DatePatterns, formatDate } from '../service/formatDate';
+import { SharedPreference } from '../state/SharedPreference';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {

@@ -5,11 +5,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '../../navigation/routes';
-import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
 import type { CartProvider } from '../../catalogue/CartProvider';
 import { cartEntry } from '../../catalogue/useCart';
 import { PdfPreviewPage } from '../../invoice/PdfPreviewPage';
+import type { HomeStackParamList } from '../../navigation/routes';
+import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
 import { BusyOverlayHost } from '../../ui/BusyOverlayHost';
 import { CartCheckoutPage } from '../CartCheckoutPage';
 import { ProductsCartAckPage } from '../ProductsCartAckPage';

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonInteger, jsonReal, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** The fields of an `ApiCartItem`, one per JSON key. */
 export interface ApiCartItemFields {

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../service/DateTime';
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonReal, jsonRecords, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { ApiCartItem } from './ApiCartItem';
 
 /** The fields of a `Cart`, one per JSON key. */

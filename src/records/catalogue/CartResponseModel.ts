@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { Cart } from './Cart';
 
 /** The fields of a `CartResponseModel`, one per JSON key. */

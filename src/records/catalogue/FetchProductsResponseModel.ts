@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonRecords, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { Product } from './Product';
 
 /** The fields of a `FetchProductsResponseModel`, one per JSON key. */

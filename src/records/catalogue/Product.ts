@@ -1,7 +1,7 @@
 import type { DateTime } from '../../service/DateTime';
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonDateTime, jsonReal, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** The fields of a `Product`, one per JSON key. */
 export interface ProductFields {

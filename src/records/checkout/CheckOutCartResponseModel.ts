@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { Order } from './Order';
 
 /** The fields of a `CheckOutCartResponseModel`, one per JSON key. */

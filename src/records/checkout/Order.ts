@@ -1,7 +1,7 @@
 import type { DateTime } from '../../service/DateTime';
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonReal, jsonRecords, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { OrderedItem } from './OrderedItem';
 
 /** The fields of an `Order`, one per JSON key. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonInteger, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** The fields of an `OrderedItem`, one per JSON key. */
 export interface OrderedItemFields {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonOptionalReal, jsonReal, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** The fields of a `Shop`, one per JSON key. */
 export interface ShopFields {

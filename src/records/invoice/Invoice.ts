@@ -1,6 +1,6 @@
+import { DateTime } from '../../service/DateTime';
 import type { Product } from '../catalogue/Product';
 import type { Shop } from '../checkout/Shop';
-import { DateTime } from '../../service/DateTime';
 import { InvoiceProductItem } from './InvoiceProductItem';
 
 /** What an invoice needs of a cart line (a `CartItem` is one). */

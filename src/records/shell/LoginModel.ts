@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** What the debug text shows in place of the token. */
 const MASK = '********';

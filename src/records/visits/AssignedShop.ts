@@ -1,7 +1,7 @@
 import { type DateTime, DateTimeFormatError } from '../../service/DateTime';
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonDateTime, jsonReal, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 // Hours, minutes and seconds, each taking all the digits that stand there; the rest is ignored.
 const CLOCK_TIME = /^(\d+):(\d+):(\d+)/;

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 import { FieldStaffShopAction } from './FieldStaffShopAction';
 
 /** The fields of a `FetchFieldStaffActionsResponseModel`, one per JSON key. */

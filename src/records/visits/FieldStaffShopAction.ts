@@ -1,7 +1,7 @@
 import type { DateTime } from '../../service/DateTime';
 import type { JsonObject } from '../../service/json';
-import { RecordReader } from '../../service/RecordReader';
 import { jsonDate, jsonDateTime, recordText } from '../../service/recordFields';
+import { RecordReader } from '../../service/RecordReader';
 
 /** The fields of a `FieldStaffShopAction`, one per JSON key. */
 export interface FieldStaffShopActionFields {
