@@ -1,6 +1,6 @@
 // Decoding a 25-product catalogue answer as the app does (lossless JSON, then
 // the response record with its checks) against plain JSON.parse of the text.
-import { FetchProductsResponseModel } from '../src/catalogue/FetchProductsResponseModel';
+import { FetchProductsResponseModel } from '../src/records/catalogue/FetchProductsResponseModel';
 import { isJsonObject, parseJson } from '../src/service/json';
 import type { BenchRow } from './BenchRow';
 import { perOp } from './format';

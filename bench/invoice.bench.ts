@@ -5,10 +5,10 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 
-import { Invoice } from '../src/invoice/Invoice';
 import { InvoicePageLimitError } from '../src/invoice/InvoicePageLimitError';
-import { InvoiceProductItem } from '../src/invoice/InvoiceProductItem';
 import { makePdf } from '../src/invoice/makePdf';
+import { Invoice } from '../src/records/invoice/Invoice';
+import { InvoiceProductItem } from '../src/records/invoice/InvoiceProductItem';
 import type { BenchRow } from './BenchRow';
 import { ms } from './format';
 import { pairedRow } from './pairedRow';

@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { rootNavigation } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import { backAction } from '../platform';
 import { HomePage } from '../shell/HomePage';
 import { LoginPage } from '../shell/LoginPage';
@@ -9,8 +11,6 @@ import { SplashPage } from '../shell/SplashPage';
 import { onBackBlockChange } from '../ui/backBlockers';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
-import { rootNavigation } from './navigationRef';
-import type { RootStackParamList } from './routes';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Quorvel App';

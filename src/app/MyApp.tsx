@@ -12,9 +12,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform';
+import { StateRegistryProvider } from '../state/StateRegistry';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
-import { StateRegistryProvider } from '../state/StateRegistry';
 
 /**
  * The app's root for the whole run: the registry of app-wide state objects

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
+import { rootNavigation } from '../navigation/navigationRef';
 import type { JsonObject } from '../service/json';
 import { FormPresenter } from '../ui/FormPresenter';
 import { decideBack, handleSystemBack } from './backRule';
-import { rootNavigation } from './navigationRef';
 import {
   deferred,
   loginAnswer,

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, fonts } from '../ui/theme';

@@ -1,5 +1,5 @@
+import { Product } from '../records/catalogue/Product';
 import { CartProvider } from './CartProvider';
-import { Product } from './Product';
 
 function product(ProductId: string | null, Price: number, Name = `Item ${ProductId}`): Product {
   return new Product({

@@ -1,6 +1,6 @@
+import type { Product } from '../records/catalogue/Product';
 import { Observable } from '../state/Observable';
 import { CartItem } from './CartItem';
-import type { Product } from './Product';
 
 /**
  * The local cart: its lines in the order their products were first added.

@@ -2,21 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiManager } from '../api/ApiManager';
 import { deferred } from '../app/testing/appHarness';
 import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
 import { type CapturedLogs, captureLogs } from '../platform';
+import type { Product } from '../records/catalogue/Product';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
 import { type JsonObject, stringifyJson } from '../service/json';
-import { SharedPreference } from '../shell/SharedPreference';
+import { CartManager } from '../state/CartManager';
+import { SharedPreference } from '../state/SharedPreference';
+import { logInForTests } from '../state/testing/sessionFixture';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
-import { CartManager } from './CartManager';
 import type { CartProvider } from './CartProvider';
 import { COUNT_NOT_NUMERIC, COUNT_REQUIRED } from './countText';
-import type { Product } from './Product';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
-import { cartAnswer, logInUser, namedProduct, screenLines } from './testing/catalogueFixtures';
+import { cartAnswer, namedProduct, screenLines } from './testing/catalogueFixtures';
 import { cartEntry } from './useCart';
 
 type CardMaker = (product: Product, onPress: () => void) => ReactElement;
@@ -42,7 +43,7 @@ let sent: JsonObject[];
 beforeEach(() => {
   SharedPreference.resetForTests();
   CartManager.resetForTests();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
   sent = [];
 });

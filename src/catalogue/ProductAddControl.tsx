@@ -2,13 +2,13 @@ import { type ReactNode, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../platform';
+import type { Product } from '../records/catalogue/Product';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { FormPresenter } from '../ui/FormPresenter';
 import { AddButton } from './AddButton';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
-import type { Product } from './Product';
 import { ProductCountForm } from './ProductCountForm';
 import { useCartProvider } from './useCart';
 

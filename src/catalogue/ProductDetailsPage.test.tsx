@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setConfigForTests } from '../config';
+import { ApiManager } from '../api/ApiManager';
 import { deferred, setUpAppTests } from '../app/testing/appHarness';
+import { setConfigForTests } from '../config';
 import { type CapturedLogs, captureLogs } from '../platform';
+import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
+import type { Product } from '../records/catalogue/Product';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
 import { type JsonObject, stringifyJson } from '../service/json';
-import { CartManager } from './CartManager';
+import { CartManager } from '../state/CartManager';
 import type { CartProvider } from './CartProvider';
-import type { CartResponseModel } from './CartResponseModel';
-import type { Product } from './Product';
 import { SLIDE_INTERVAL_MS } from './SlideshowPager';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import { cartAnswer, product, productsAnswer, screenLines } from './testing/catalogueFixtures';

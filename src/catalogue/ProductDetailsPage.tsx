@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
 import { BlobImage } from '../images/BlobImage';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { debugLog } from '../platform';
+import type { Product } from '../records/catalogue/Product';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { BackArrowButton } from './BackArrowButton';
-import { catalogueIcons } from './catalogueIcons';
 import { addProductToCart } from './cartRequests';
+import { catalogueIcons } from './catalogueIcons';
 import { priceText } from './moneyText';
-import type { Product } from './Product';
 import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';
 import { useCartProvider } from './useCart';
 

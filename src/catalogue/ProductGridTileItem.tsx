@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
+import type { Product } from '../records/catalogue/Product';
 import { colors, fonts } from '../ui/theme';
 import { priceText } from './moneyText';
-import type { Product } from './Product';
 import { ProductAddControl } from './ProductAddControl';
 
 const PICTURE = 120;

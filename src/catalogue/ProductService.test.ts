@@ -1,11 +1,12 @@
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
+import { ApiManager } from '../api/ApiManager';
 import { type JsonObject, stringifyJson } from '../service/json';
-import { SharedPreference } from '../shell/SharedPreference';
-import { FetchProductsResponseModel } from './FetchProductsResponseModel';
+import { SharedPreference } from '../state/SharedPreference';
+import { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
 import { ProductService } from './ProductService';
-import { logInUser, namedProduct } from './testing/catalogueFixtures';
+import { logInForTests } from '../state/testing/sessionFixture';
+import { namedProduct } from './testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 99.99);
 const rice = namedProduct('P-2', 'Basmati Rice', 120);
@@ -15,7 +16,7 @@ let sent: JsonObject[];
 
 beforeEach(() => {
   SharedPreference.resetForTests();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
   sent = [];
 });

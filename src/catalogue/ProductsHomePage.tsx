@@ -9,15 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeTabScreenProps } from '../app/routes';
+import type { HomeTabScreenProps } from '../navigation/routes';
+import type { Product } from '../records/catalogue/Product';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { Utils } from '../ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
-import type { Product } from './Product';
 import { ProductGridItem } from './ProductGridItem';
-import { ProductGridTileItem } from './ProductGridTileItem';
 import { GRID_SPACING, productGridLayout } from './productGridLayout';
+import { ProductGridTileItem } from './ProductGridTileItem';
 import { useProducts } from './queries/products';
 
 /** The body's insets left and right; the grid has its own inside them. */

@@ -1,6 +1,6 @@
-import { SharedPreference } from '../shell/SharedPreference';
-import { CartManager } from './CartManager';
-import type { CartModel } from './CartModel';
+import { CartManager } from '../state/CartManager';
+import type { CartModel } from '../state/CartModel';
+import { SharedPreference } from '../state/SharedPreference';
 
 /**
  * The identity every cart request carries: `CartManager.cartModel`, made from

@@ -1,4 +1,4 @@
-import { ApiManager } from '../service/ApiManager';
+import { ApiManager } from '../api/ApiManager';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import type { CartItem } from './CartItem';
 import type { CartProvider } from './CartProvider';

@@ -1,12 +1,13 @@
+import { ApiManager } from '../api/ApiManager';
 import { type CapturedLogs, captureLogs } from '../platform';
 import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../service/ApiManager';
-import { SharedPreference } from '../shell/SharedPreference';
+import { CartManager } from '../state/CartManager';
+import { SharedPreference } from '../state/SharedPreference';
+import { logInForTests } from '../state/testing/sessionFixture';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import { CartManager } from './CartManager';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
-import { cartAnswer, logInUser, namedProduct } from './testing/catalogueFixtures';
+import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 
@@ -15,7 +16,7 @@ let logs: CapturedLogs;
 beforeEach(() => {
   SharedPreference.resetForTests();
   CartManager.resetForTests();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
 });
 afterEach(() => {

@@ -1,12 +1,12 @@
+import { ApiManager } from '../api/ApiManager';
 import { debugLog } from '../platform';
-import { ApiManager } from '../service/ApiManager';
+import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
+import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
+import type { Product } from '../records/catalogue/Product';
 import type { JsonObject } from '../service/json';
 import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
 import { cartIdentity } from './cartIdentity';
-import { CartManageReqModel } from './CartManageReqModel';
 import type { CartProvider } from './CartProvider';
-import type { CartResponseModel } from './CartResponseModel';
-import type { Product } from './Product';
 
 /** No one is logged in, so no cart could be named in a request. */
 export class NoCartOwnerError extends Error {

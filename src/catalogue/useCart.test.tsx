@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Product } from '../records/catalogue/Product';
+import { logout } from '../state/logout';
 import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
-import { logout } from '../shell/logout';
 import type { CartItem } from './CartItem';
-import { Product } from './Product';
 import { cartEntry, useCart, useCartProvider } from './useCart';
 
 const tea = new Product({

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiManager } from '../api/ApiManager';
 import { deferred } from '../app/testing/appHarness';
-import { CartManager } from '../catalogue/CartManager';
-import type { CartResponseModel } from '../catalogue/CartResponseModel';
 import { cartAnswer, namedProduct } from '../catalogue/testing/catalogueFixtures';
 import { type CapturedLogs, captureLogs } from '../platform';
-import { isBackBlocked } from '../ui/backBlockers';
-import { ApiException } from '../service/ApiException';
+import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
+import type { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
+import type { Shop } from '../records/checkout/Shop';
 import { APiErrorModel } from '../service/APiErrorModel';
-import { ApiManager } from '../service/ApiManager';
+import { ApiException } from '../service/ApiException';
 import type { JsonObject } from '../service/json';
+import { CartManager } from '../state/CartManager';
+import { ShopsManager } from '../state/ShopsManager';
+import { isBackBlocked } from '../ui/backBlockers';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
-import type { CheckOutCartResponseModel } from './CheckOutCartResponseModel';
-import type { Shop } from './Shop';
-import { ShopsManager } from './ShopsManager';
 import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
 import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
 

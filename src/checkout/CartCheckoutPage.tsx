@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
 import { CartItems } from '../catalogue/CartItems';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
+import { BackTitleBar } from '../ui/BackTitleBar';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { TextController } from '../ui/TextController';
 import { colors } from '../ui/theme';
 import { UIUtils } from '../ui/UIUtils';
-import { BackTitleBar } from './BackTitleBar';
 import {
   type CheckoutFormValues,
   findShop,
@@ -20,10 +20,10 @@ import {
   SHOP_MOBILE,
   shopError,
 } from './checkoutForm';
-import { updateCartShop } from './checkoutRequests';
+import type { Shop } from '../records/checkout/Shop';
 import { CheckoutButton } from './CheckoutButton';
+import { updateCartShop } from './checkoutRequests';
 import { useCheckoutShopList } from './checkoutShopsEntry';
-import type { Shop } from './Shop';
 import { ShopDropdown } from './ShopDropdown';
 
 interface FieldErrors {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiManager } from '../api/ApiManager';
 import { namedProduct } from '../catalogue/testing/catalogueFixtures';
-import { Invoice } from '../invoice/Invoice';
-import { InvoiceProductItem } from '../invoice/InvoiceProductItem';
-import { ApiManager } from '../service/ApiManager';
+import { Invoice } from '../records/invoice/Invoice';
+import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
 import { shop } from './testing/checkoutFixtures';
 import {
   homeStack,

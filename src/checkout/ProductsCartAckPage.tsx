@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
 import { useCart } from '../catalogue/useCart';
-import { Invoice } from '../invoice/Invoice';
-import { shellPictures } from '../shell/shellPictures';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { Invoice } from '../records/invoice/Invoice';
 import { FittedPicture } from '../ui/FittedPicture';
+import { shellPictures } from '../ui/shellPictures';
 import { colors, fonts } from '../ui/theme';
 import { CheckoutButton } from './CheckoutButton';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Shop } from '../records/checkout/Shop';
 import { blockBack } from '../ui/backBlockers';
 import { ChevronRight } from '../ui/ChevronRight';
 import { colors, fonts } from '../ui/theme';
-import type { Shop } from './Shop';
 
 export interface ShopDropdownProps {
   /** The entries, in order. */

@@ -1,11 +1,11 @@
-import { CartManageReqModel } from '../catalogue/CartManageReqModel';
-import { CartManager } from '../catalogue/CartManager';
-import type { CartModel } from '../catalogue/CartModel';
+import { ApiManager } from '../api/ApiManager';
 import { debugLog } from '../platform';
-import { ApiManager } from '../service/ApiManager';
+import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
+import type { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
+import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
+import { CartManager } from '../state/CartManager';
+import type { CartModel } from '../state/CartModel';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import type { CheckOutCartResponseModel } from './CheckOutCartResponseModel';
-import { FetchCheckoutCartReqModel } from './FetchCheckoutCartReqModel';
 
 /** The run has no cart on the service yet (nothing was ever added), so none can be checked out. */
 export class NoCartError extends Error {

@@ -5,34 +5,24 @@ import { StyleSheet } from 'react-native';
 import { setConfigForTests } from '../config';
 import { captureLogs, type CapturedLogs } from '../platform';
 import { answer, TestServer } from '../service/testing/TestServer';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
 import { ImageCachingService } from './ImageCachingService';
+import { DEV_ACCOUNT_KEY } from './testing/Azurite';
+import { emulatorConnectionString, blobServerFixture } from './testing/blobServerFixture';
 
-const KEY =
-  'Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==';
 const placeholder = require('../../assets/image_placeholder.png');
 /** The start of a PNG file and a few bytes more; the view never decodes it in tests. */
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PNG_URI = `data:image/png;base64,${PNG.toString('base64')}`;
 
-let server: TestServer;
-let restoreFetch: () => void;
+const blob = blobServerFixture();
 let restoreConfig: () => void;
 let logs: CapturedLogs;
 
-beforeAll(async () => {
-  restoreFetch = useNodeFetch();
-  server = await TestServer.start();
-});
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
 beforeEach(() => {
-  server.answerWith(answer(200, PNG, 'image/png'));
+  blob.server.answerWith(answer(200, PNG, 'image/png'));
   restoreConfig = setConfigForTests({
-    blobConnectionString: `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${server.url('/devstoreaccount1')}`,
+    blobConnectionString: blob.connectionString,
   });
   logs = captureLogs();
 });
@@ -51,7 +41,7 @@ describe('fetching', () => {
     render(<BlobImage key="products/tea.png" path="products/tea.png" testID="pic" />);
     expect(picture().props.source).toBe(placeholder);
     await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
-    expect(server.requests.map((request) => request.path)).toEqual([
+    expect(blob.server.requests.map((request) => request.path)).toEqual([
       '/devstoreaccount1/products/tea.png',
     ]);
     expect(logs.debug).toEqual(['getImageFile >>>>>>> cacheImage']);
@@ -65,7 +55,7 @@ describe('fetching', () => {
     render(<BlobImage path="products/tea.png" testID="pic" />);
     expect(picture().props.source).toEqual({ uri: PNG_URI });
     expect(logs.debug).toEqual(['getImageFile >>>>>>> ImageInCache']);
-    expect(server.requests).toHaveLength(0);
+    expect(blob.server.requests).toHaveLength(0);
   });
 
   test('a second view of a fetched path uses the cache', async () => {
@@ -74,7 +64,7 @@ describe('fetching', () => {
     first.unmount();
     render(<BlobImage path="products/tea.png" testID="again" />);
     expect(picture('again').props.source).toEqual({ uri: PNG_URI });
-    expect(server.requests).toHaveLength(1);
+    expect(blob.server.requests).toHaveLength(1);
     expect(logs.debug).toEqual([
       'getImageFile >>>>>>> cacheImage',
       'getImageFile >>>>>>> ImageInCache',
@@ -85,7 +75,7 @@ describe('fetching', () => {
     render(<BlobImage path="pic.jpg" testID="pic" />);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(picture().props.source).toBe(placeholder);
-    expect(server.requests).toHaveLength(0);
+    expect(blob.server.requests).toHaveLength(0);
     expect(logs.debug).toEqual([]);
   });
 
@@ -98,13 +88,13 @@ describe('fetching', () => {
     );
     await waitFor(() => expect(picture('two').props.source).toEqual({ uri: PNG_URI }));
     await waitFor(() => expect(picture('one').props.source).toEqual({ uri: PNG_URI }));
-    expect(server.requests).toHaveLength(2);
+    expect(blob.server.requests).toHaveLength(2);
     expect(ImageCachingService.shared.insertCount).toBe(2);
   });
 
   test('a view gone before its bytes arrive still caches them', async () => {
     let release: (() => void) | undefined;
-    server.answerWith((_request, response: ServerResponse) => {
+    blob.server.answerWith((_request, response: ServerResponse) => {
       release = () => answer(200, PNG, 'image/png')(_request, response);
     });
     const view = render(<BlobImage path="products/slow.png" />);
@@ -123,17 +113,17 @@ describe('failures keep the placeholder and cache nothing', () => {
     ['a refused signature', 403, 'AuthenticationFailed'],
     ['a server error', 500, 'InternalError'],
   ])('%s (%i)', async (_case, status, body) => {
-    server.answerWith(answer(status, body, 'application/xml'));
+    blob.server.answerWith(answer(status, body, 'application/xml'));
     const first = render(<BlobImage path="products/none.png" testID="pic" />);
     await waitFor(() => expect(logs.debug).toContain(failed('products/none.png', String(status))));
     expect(picture().props.source).toBe(placeholder);
     expect(ImageCachingService.shared.isImageInCache('products/none.png')).toBe(false);
     first.unmount();
 
-    server.answerWith(answer(200, PNG, 'image/png'));
+    blob.server.answerWith(answer(200, PNG, 'image/png'));
     render(<BlobImage path="products/none.png" testID="later" />);
     await waitFor(() => expect(picture('later').props.source).toEqual({ uri: PNG_URI }));
-    expect(server.requests).toHaveLength(1);
+    expect(blob.server.requests).toHaveLength(1);
   });
 
   test('a network failure', async () => {
@@ -141,7 +131,7 @@ describe('failures keep the placeholder and cache nothing', () => {
     const url = closed.url('/devstoreaccount1');
     await closed.close();
     setConfigForTests({
-      blobConnectionString: `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${url}`,
+      blobConnectionString: emulatorConnectionString(url),
     });
     render(<BlobImage path="products/tea.png" testID="pic" />);
     await waitFor(() => expect(logs.debug).toHaveLength(2));
@@ -153,7 +143,7 @@ describe('failures keep the placeholder and cache nothing', () => {
   test.each([
     [
       'a connection string that does not parse',
-      `AccountName=a;AccountKey=${KEY};`,
+      `AccountName=a;AccountKey=${DEV_ACCOUNT_KEY};`,
       'BlobConnectionStringError: Parse error.',
     ],
     ['no connection string', '', 'ConfigError: BLOB_CONNECTION_STRING is not set'],
@@ -167,19 +157,19 @@ describe('failures keep the placeholder and cache nothing', () => {
       ]),
     );
     expect(picture().props.source).toBe(placeholder);
-    expect(server.requests).toHaveLength(0);
+    expect(blob.server.requests).toHaveLength(0);
   });
 
   test('no log line shows the key or the signature', async () => {
-    server.answerWith(answer(403, 'AuthenticationFailed', 'application/xml'));
+    blob.server.answerWith(answer(403, 'AuthenticationFailed', 'application/xml'));
     render(<BlobImage path="products/tea.png" />);
     await waitFor(() => expect(logs.debug).toHaveLength(2));
     const authorization =
-      server.requests[0]?.rawHeaders.find((value) => value.startsWith('SharedKey')) ?? '';
+      blob.server.requests[0]?.rawHeaders.find((value) => value.startsWith('SharedKey')) ?? '';
     const signature = authorization.split(':')[1] ?? '';
     expect(signature).not.toBe('');
     for (const line of [...logs.debug, ...logs.logger.map((entry) => entry.message)]) {
-      expect(line).not.toContain(KEY.slice(0, 20));
+      expect(line).not.toContain(DEV_ACCOUNT_KEY.slice(0, 20));
       expect(line).not.toContain(signature);
     }
   });

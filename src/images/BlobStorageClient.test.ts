@@ -1,18 +1,13 @@
 import { createHmac } from 'node:crypto';
 
-import {
-  answer,
-  type ReceivedRequest,
-  type Reply,
-  TestServer,
-} from '../service/testing/TestServer';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
+import { answer, type ReceivedRequest, type Reply } from '../service/testing/TestServer';
 import { BlobConnectionStringError } from './BlobConnectionString';
 import { BlobStorageClient } from './BlobStorageClient';
 import { canonicalizedResource, stringToSign } from './SharedKey';
+import { DEV_ACCOUNT_KEY } from './testing/Azurite';
+import { blobServerFixture } from './testing/blobServerFixture';
 
-const KEY =
-  'Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==';
+const KEY = DEV_ACCOUNT_KEY;
 const EMULATOR = `DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=http://127.0.0.1:10000/devstoreaccount1`;
 const PUBLIC = `AccountName=acct;AccountKey=${KEY}`;
 const DATE = new Date(Date.UTC(2026, 11, 19, 19, 40, 6));
@@ -124,27 +119,15 @@ function checkingSharedKey(account: string): Reply {
 }
 
 describe('getBlob over HTTP', () => {
-  let server: TestServer;
-  let restoreFetch: () => void;
-
-  beforeAll(async () => {
-    restoreFetch = useNodeFetch();
-    server = await TestServer.start();
-  });
-  afterAll(async () => {
-    restoreFetch();
-    await server.close();
-  });
-
-  const emulatorAt = () =>
-    `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${server.url('/devstoreaccount1')}`;
+  const blob = blobServerFixture();
+  const emulatorAt = () => blob.connectionString;
 
   test('sends one signed GET with an empty body and reads the whole answer', async () => {
-    server.answerWith(checkingSharedKey('devstoreaccount1'));
+    blob.server.answerWith(checkingSharedKey('devstoreaccount1'));
     const response =
       await BlobStorageClient.fromConnectionString(emulatorAt()).getBlob('products/čaj 1.png');
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(blob.server.requests).toHaveLength(1);
+    const [request] = blob.server.requests;
     expect(request?.method).toBe('GET');
     expect(request?.path).toBe('/devstoreaccount1/products/%C4%8Daj%201.png');
     expect(request?.body).toHaveLength(0);
@@ -154,7 +137,7 @@ describe('getBlob over HTTP', () => {
   });
 
   test('an error status still comes back with its body', async () => {
-    server.answerWith(answer(404, 'BlobNotFound', 'application/xml'));
+    blob.server.answerWith(answer(404, 'BlobNotFound', 'application/xml'));
     const response =
       await BlobStorageClient.fromConnectionString(emulatorAt()).getBlob('products/none.png');
     expect(response.status).toBe(404);

@@ -1,19 +1,9 @@
-import { answer, TestServer } from '../service/testing/TestServer';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
+import { answer } from '../service/testing/TestServer';
+import { testServerFixture } from '../service/testing/testServerFixture';
 import { blobFetch as nativeFetch } from './blobFetch.native';
 import { blobFetch as webFetch } from './blobFetch.web';
 
-let server: TestServer;
-let restoreFetch: () => void;
-
-beforeAll(async () => {
-  restoreFetch = useNodeFetch();
-  server = await TestServer.start();
-});
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+const host = testServerFixture();
 
 test.each([
   ['native', nativeFetch],
@@ -22,14 +12,14 @@ test.each([
   '%s: one GET to the URL as given, with the headers, answer read whole',
   async (_case, fetchBlob) => {
     const body = Buffer.from(Array.from({ length: 70000 }, (_v, i) => i & 0xff));
-    server.answerWith(answer(206, body, 'image/png'));
-    const response = await fetchBlob(server.url('/acct/products/a%20b.png'), {
+    host.server.answerWith(answer(206, body, 'image/png'));
+    const response = await fetchBlob(host.server.url('/acct/products/a%20b.png'), {
       'x-ms-version': '2019-12-12',
     });
-    expect(server.requests.map((request) => [request.method, request.path])).toEqual([
+    expect(host.server.requests.map((request) => [request.method, request.path])).toEqual([
       ['GET', '/acct/products/a%20b.png'],
     ]);
-    expect(server.requests[0]?.rawHeaders).toEqual(
+    expect(host.server.requests[0]?.rawHeaders).toEqual(
       expect.arrayContaining(['x-ms-version', '2019-12-12']),
     );
     expect(response.status).toBe(206);

@@ -8,11 +8,11 @@ import {
   setPdfOutputForTests,
   setPdfPageRendererForTests,
 } from '../platform';
-import { Invoice } from './Invoice';
-import { InvoiceProductItem } from './InvoiceProductItem';
+import { Invoice } from '../records/invoice/Invoice';
+import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
 import { makePdf } from './makePdf';
-import { CANNOT_DISPLAY } from './PdfPageListProps';
 import type { PdfPageFormat } from './pdfPageFormat';
+import { CANNOT_DISPLAY } from './PdfPageListProps';
 import { PdfPreview } from './PdfPreview';
 import { pdfInfo, pdfLines } from './testing/inspectPdf';
 

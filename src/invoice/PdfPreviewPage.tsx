@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../app/routes';
-import { BackTitleBar } from '../checkout/BackTitleBar';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { BackTitleBar } from '../ui/BackTitleBar';
 import { colors } from '../ui/theme';
 import { loadPdfBuilder } from './loadPdfBuilder';
 import { PdfPreview } from './PdfPreview';

@@ -1,5 +1,5 @@
+import type { Invoice } from '../records/invoice/Invoice';
 import { inRupeesFormat } from './indianRupeesFormat';
-import type { Invoice } from './Invoice';
 import { PaddedText } from './PaddedText';
 import type {
   PdfColumn,

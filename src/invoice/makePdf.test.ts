@@ -1,6 +1,6 @@
-import { Invoice } from './Invoice';
+import { Invoice } from '../records/invoice/Invoice';
+import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
 import { InvoicePageLimitError } from './InvoicePageLimitError';
-import { InvoiceProductItem } from './InvoiceProductItem';
 import { makePdf } from './makePdf';
 import { pdfInfo, pdfLines, pdfWords, toUnicodeCodePoints } from './testing/inspectPdf';
 

@@ -5,7 +5,7 @@ import './pdfmakeGlobals';
 import pdfMake, { type PdfFontFiles, type PdfKitDocument } from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 
-import type { Invoice } from './Invoice';
+import type { Invoice } from '../records/invoice/Invoice';
 import { invoiceDocument, type InvoiceLogo } from './invoiceDocument';
 import { invoiceLogo } from './invoiceLogo';
 import { InvoicePageLimitError, MAX_INVOICE_PAGES } from './InvoicePageLimitError';

@@ -1,18 +1,53 @@
 import type { APiErrorModel } from './APiErrorModel';
+import { isRetryable, type FailureKind } from './FailureKind';
 
 /**
- * The failure of a service call: the failure's text and, when an answer came
- * back, its error member. Written as text it shows only its class name, so a
- * log line never carries more than that.
+ * The failure of a service call: the failure's text, when an answer came
+ * back its error member, and its kind. Written as text it shows only its
+ * class name, so a log line never carries more than that.
  */
 export class ApiException extends Error {
   override name = 'ApiException';
 
+  /**
+   * `kind` is `refused` unless told otherwise: an exception that carries a
+   * text of the service's is the service saying no.
+   */
   constructor(
     readonly errorMsg: string | null,
     readonly errorModel: APiErrorModel | null = null,
+    readonly kind: FailureKind = 'refused',
   ) {
     super(errorMsg ?? '');
+  }
+
+  /** The device has no connection; nothing was sent. */
+  static offline(): ApiException {
+    return new ApiException('internetNotConnected', null, 'offline');
+  }
+
+  /** The call took longer than the transport's time-out. */
+  static timedOut(): ApiException {
+    return new ApiException('requestTimedOut', null, 'timedOut');
+  }
+
+  /** The URL is not https (plain http only on loopback); nothing was sent. */
+  static insecureUrl(): ApiException {
+    return new ApiException('insecureBaseUrl', null, 'insecureUrl');
+  }
+
+  /** Whether trying the same call again may help. */
+  get retryable(): boolean {
+    return isRetryable(this.kind, this.errorModel?.statusCode);
+  }
+
+  /** Whether `error` is the service refusing with status code 500, its own internal error. */
+  static isServerError(error: unknown): boolean {
+    return (
+      error instanceof ApiException &&
+      error.kind === 'refused' &&
+      error.errorModel?.statusCode === 500
+    );
   }
 
   override toString(): string {

@@ -1,5 +1,4 @@
 import { captureLogs, setNetworkStatusForTests } from '../platform';
-import { SharedPreference } from '../shell/SharedPreference';
 import { answer } from './testing/TestServer';
 import { failureOf, transportFixture } from './testing/transportFixture';
 
@@ -15,7 +14,7 @@ function messages(): string[] {
 }
 
 beforeEach(() => {
-  SharedPreference.shared.token = OLD_TOKEN;
+  t.token = OLD_TOKEN;
 });
 
 afterEach(() => {

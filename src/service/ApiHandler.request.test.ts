@@ -1,5 +1,4 @@
 import { setNetworkStatusForTests } from '../platform';
-import { SharedPreference } from '../shell/SharedPreference';
 import { ApiException } from './ApiException';
 import { ApiHandler, requestHeaders } from './ApiHandler';
 import { jsonReal, jsonInteger } from './json';
@@ -37,7 +36,7 @@ describe('request', () => {
   });
 
   test('sends its three headers in order with the session token', async () => {
-    SharedPreference.shared.token = 'tok-123';
+    t.token = 'tok-123';
     await t.post();
     expect(ownHeaders(onlyRequest())).toEqual([
       ['Content-type', 'application/json; charset=utf-8'],
@@ -56,7 +55,7 @@ describe('request', () => {
   test('reads the token after the network check', async () => {
     setNetworkStatusForTests({
       currentConnection: async () => {
-        SharedPreference.shared.token = 'after-login';
+        t.token = 'after-login';
         return 'wifi';
       },
     });
@@ -88,6 +87,7 @@ describe('base URL rule', () => {
       const error = await failureOf(ApiHandler.shared.post(url, {}));
       expect(error).toBeInstanceOf(ApiException);
       expect((error as ApiException).errorMsg).toBe('insecureBaseUrl');
+      expect((error as ApiException).kind).toBe('insecureUrl');
       expect((error as ApiException).errorModel).toBeNull();
     } finally {
       globalThis.fetch = realFetch;
@@ -123,6 +123,7 @@ describe('time-out', () => {
     const error = await failureOf(t.post());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).errorMsg).toBe('requestTimedOut');
+    expect((error as ApiException).kind).toBe('timedOut');
     expect((error as ApiException).errorModel).toBeNull();
     await aborted;
   });

@@ -116,6 +116,7 @@ describe('network', () => {
     const error = await failureOf(t.post());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).errorMsg).toBe('internetNotConnected');
+    expect((error as ApiException).kind).toBe('offline');
     expect((error as ApiException).errorModel).toBeNull();
     expect(t.server.requests).toHaveLength(0);
   });

@@ -1,5 +1,4 @@
 import { logger, networkStatus, type Logger } from '../platform';
-import { SharedPreference } from '../shell/SharedPreference';
 import { APiErrorModel } from './APiErrorModel';
 import { ApiException } from './ApiException';
 import { decodeBody } from './decodeBody';
@@ -23,6 +22,13 @@ export function requestHeaders(token: string): [string, string][] {
   ];
 }
 
+/**
+ * Gives the bearer token of the current session, or null before anyone has
+ * logged in. The session installs one at start; the transport knows nothing
+ * else about it.
+ */
+export type TokenProvider = () => string | null;
+
 interface Answer {
   status: number;
   text: string;
@@ -30,14 +36,14 @@ interface Answer {
 
 /**
  * The one transport of the service: posts a JSON body with the session's
- * bearer token and turns the answer into its JSON object or a failure.
+ * bearer token (from the installed `TokenProvider`) and turns the answer into its JSON object or a failure.
  *
  * Envelope: an answer succeeds only when its status is 200 to 399 and its
  * object has no `statusCode` member (or a null one); any present
  * `statusCode`, whatever its value, makes it an `ApiException`.
  *
  * Failures: `ApiException` ("internetNotConnected", "insecureBaseUrl",
- * "requestTimedOut", or the answer's `message`), `JsonFormatError` for a body
+ * "requestTimedOut", or the answer's `message`, each with its `kind`), `JsonFormatError` for a body
  * that is not JSON, `JsonTypeError` for JSON of the wrong shape, and the HTTP
  * client's own error when nothing could be exchanged.
  */
@@ -46,6 +52,18 @@ export class ApiHandler {
   static timeoutMs = 30_000;
 
   private static instance: ApiHandler | null = null;
+
+  private static tokenProvider: TokenProvider = () => null;
+
+  /**
+   * Sets where every later call reads its bearer token (at the moment it is
+   * sent, after the network check); returns the provider it replaces.
+   */
+  static setTokenProvider(provider: TokenProvider): TokenProvider {
+    const previous = ApiHandler.tokenProvider;
+    ApiHandler.tokenProvider = provider;
+    return previous;
+  }
 
   static get shared(): ApiHandler {
     ApiHandler.instance ??= new ApiHandler();
@@ -70,10 +88,10 @@ export class ApiHandler {
   async post(url: string, body: JsonObject): Promise<JsonObject> {
     this.log.info(`====URL POST Call:   ${url}`);
     this.log.debug(`====body :   ${maskedBodyText(body)}`);
-    if (!isSecureServiceUrl(url)) throw new ApiException('insecureBaseUrl');
-    if (!(await this.isInternetConnected())) throw new ApiException('internetNotConnected');
+    if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
+    if (!(await this.isInternetConnected())) throw ApiException.offline();
 
-    const token = SharedPreference.shared.token;
+    const token = ApiHandler.tokenProvider() ?? '';
     this.log.debug(`====token :   ${MASK}`);
     const answer = await exchange(url, stringifyJson(body), requestHeaders(token));
     this.log.debug(`====responseBody ${maskedAnswerText(answer.text)}`);
@@ -105,7 +123,7 @@ async function exchange(url: string, body: string, headers: [string, string][]):
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new ApiException('requestTimedOut'));
+      reject(ApiException.timedOut());
       controller.abort();
     }, ApiHandler.timeoutMs);
   });

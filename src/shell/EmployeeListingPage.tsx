@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logout } from '../state/logout';
 import { ChevronRight } from '../ui/ChevronRight';
 import { TextButton } from '../ui/TextButton';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { type EmployeeModel, sampleEmployees } from './EmployeeModel';
-import { logout } from './logout';
 
 /** The managers' "Employees" tab: four fixed sample rows, and "Logout" in the title bar. */
 export function EmployeeListingPage() {

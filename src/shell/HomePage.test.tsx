@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logInAs, renderAtLogin, setUpAppTests } from '../app/testing/appHarness';
+import { SharedPreference } from '../state/SharedPreference';
+import { testUser } from '../state/testing/sessionFixture';
 import { isManagerRole } from './homeTabs';
-import { SharedPreference } from './SharedPreference';
-import { UserModel } from './UserModel';
 
 setUpAppTests();
 
@@ -71,11 +71,9 @@ describe('the tabs', () => {
     expect(screen.queryByText('My Profile', { includeHiddenElements: true })).toBeNull();
     // The profile reads the session when it is built.
     act(() => {
-      SharedPreference.shared.user = new UserModel({
+      SharedPreference.shared.user = testUser({
         UserId: 'U-8',
         EmployeeId: 'E-8',
-        CompanyId: 'C-1',
-        Role: 'Field Staff',
         Name: 'Second Name',
         Gender: 'Male',
       });

@@ -1,19 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../app/routes';
 import { CartDetails } from '../catalogue/CartDetails';
 import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
 import { CartCheckoutPage } from '../checkout/CartCheckoutPage';
 import { ProductsCartAckPage } from '../checkout/ProductsCartAckPage';
 import { PdfPreviewPage } from '../invoice/PdfPreviewPage';
+import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../navigation/routes';
+import type { UserModel } from '../records/shell/UserModel';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { colors } from '../ui/theme';
 import { ShopCheckinPage } from '../visits/ShopCheckinPage';
 import { FreshOnSelect } from './FreshOnSelect';
-import { buildMenuTabs } from './homeTabs';
 import { HomeTabBar } from './HomeTabBar';
-import type { UserModel } from './UserModel';
+import { buildMenuTabs } from './homeTabs';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();

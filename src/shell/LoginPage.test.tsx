@@ -13,8 +13,8 @@ import {
 import { captureLogs, setNetworkStatusForTests } from '../platform';
 import { ApiException } from '../service/ApiException';
 import type { JsonObject } from '../service/json';
+import { SharedPreference } from '../state/SharedPreference';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from './LoginPageState';
-import { SharedPreference } from './SharedPreference';
 
 setUpAppTests();
 

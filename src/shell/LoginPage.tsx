@@ -2,14 +2,14 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../app/routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
+import { FittedPicture } from '../ui/FittedPicture';
 import { GradientButton } from '../ui/GradientButton';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
-import { FittedPicture } from '../ui/FittedPicture';
+import { shellPictures } from '../ui/shellPictures';
 import { colors, fonts } from '../ui/theme';
 import { LoginPageState, loginCharacters } from './LoginPageState';
-import { shellPictures } from './shellPictures';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */
 export function LoginPage({ navigation }: RootScreenProps<'Login'>) {

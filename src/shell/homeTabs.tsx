@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
-import type { HomeTabName } from '../app/routes';
 import { ProductsHomePage } from '../catalogue/ProductsHomePage';
+import type { HomeTabName } from '../navigation/routes';
+import type { UserModel } from '../records/shell/UserModel';
+import { type Picture, shellPictures } from '../ui/shellPictures';
 import { AssignedShopsListingPage } from '../visits/AssignedShopsListingPage';
 import { ShopsListingPage } from '../visits/ShopsListingPage';
 import { EmployeeListingPage } from './EmployeeListingPage';
 import { ProfileInfoPage } from './ProfileInfoPage';
-import { type Picture, shellPictures } from './shellPictures';
-import type { UserModel } from './UserModel';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
 export interface MenuTab {

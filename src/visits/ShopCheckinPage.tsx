@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../app/routes';
+import type { HomeStackScreenProps } from '../navigation/routes';
 import { colors, fonts } from '../ui/theme';
 import { CheckinConfirmDialog } from './CheckinConfirmDialog';
 import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';

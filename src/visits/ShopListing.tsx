@@ -1,19 +1,19 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '../app/routes';
+import type { HomeStackParamList } from '../navigation/routes';
+import type { AssignedShop } from '../records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
-import { GreetingHeader } from '../shell/GreetingHeader';
+import { GreetingHeader } from './GreetingHeader';
 import type { ServerQuery } from '../state/queryTypes';
 import { LoaderTransparent } from '../ui/LoaderTransparent';
 import { colors, fonts } from '../ui/theme';
-import type { AssignedShop } from './AssignedShop';
 import { AssignedShopListItem } from './AssignedShopListItem';
-import type { FieldStaffShopAction } from './FieldStaffShopAction';
+import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
-import { useShopVisitAction } from './queries/shopVisitAction';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {

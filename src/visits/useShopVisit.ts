@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
+import { ApiManager } from '../api/ApiManager';
 import { debugLog } from '../platform';
-import { ApiManager } from '../service/ApiManager';
+import type { AssignedShop } from '../records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
+import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
-import { SharedPreference } from '../shell/SharedPreference';
+import { SharedPreference } from '../state/SharedPreference';
 import { useServerAction } from '../state/useServerAction';
-import type { AssignedShop } from './AssignedShop';
-import type { FieldStaffShopAction } from './FieldStaffShopAction';
-import { RecordFieldStaffActionReqModel } from './RecordFieldStaffActionReqModel';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {

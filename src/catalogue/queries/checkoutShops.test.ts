@@ -1,18 +1,19 @@
-import { ShopsManager } from '../../checkout/ShopsManager';
+import { ApiManager } from '../../api/ApiManager';
 import { type CapturedLogs, captureLogs } from '../../platform';
 import { ApiException } from '../../service/ApiException';
-import { ApiManager } from '../../service/ApiManager';
-import { SharedPreference } from '../../shell/SharedPreference';
+import { SharedPreference } from '../../state/SharedPreference';
+import { ShopsManager } from '../../state/ShopsManager';
+import { logInForTests } from '../../state/testing/sessionFixture';
 import type { BusyOverlay } from '../../ui/BusyOverlayHost';
+import { shopsAnswer } from '../testing/catalogueFixtures';
 import { loadCheckoutShops } from './checkoutShops';
-import { logInUser, shopsAnswer } from '../testing/catalogueFixtures';
 
 let logs: CapturedLogs;
 
 beforeEach(() => {
   SharedPreference.resetForTests();
   ShopsManager.shared.clear();
-  logInUser();
+  logInForTests();
   logs = captureLogs();
 });
 afterEach(() => {

@@ -1,9 +1,9 @@
-import { FetchShopsReqModel } from '../../checkout/FetchShopsReqModel';
-import type { FetchShopsResponse } from '../../checkout/FetchShopsResponse';
-import { ShopsManager } from '../../checkout/ShopsManager';
+import { FetchShopsReqModel } from '../../records/checkout/FetchShopsReqModel';
+import type { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
+import { ShopsManager } from '../../state/ShopsManager';
 import { debugLog } from '../../platform';
-import { ApiManager } from '../../service/ApiManager';
-import { SharedPreference } from '../../shell/SharedPreference';
+import { ApiManager } from '../../api/ApiManager';
+import { SharedPreference } from '../../state/SharedPreference';
 import type { QueryKey } from '../../state/queryTypes';
 import { type ServerAction, useServerAction } from '../../state/useServerAction';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '../../ui/BusyOverlayHost';

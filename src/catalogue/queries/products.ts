@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { useSession } from '../../shell/useSession';
+import { useSession } from '../../state/useSession';
 import type { QueryKey } from '../../state/queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from '../../state/usePagedServerQuery';
-import type { Product } from '../Product';
+import type { Product } from '../../records/catalogue/Product';
 import { type ProductPage, ProductService } from '../ProductService';
 
 /** Keys of the catalogue's reads. */

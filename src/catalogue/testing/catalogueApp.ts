@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { ApiManager } from '../../api/ApiManager';
 import { logInAs, renderAtLogin } from '../../app/testing/appHarness';
 import { StateRegistry } from '../../state/StateRegistry';
-import { ApiManager } from '../../service/ApiManager';
 import type { CartProvider } from '../CartProvider';
 import { cartEntry } from '../useCart';
 

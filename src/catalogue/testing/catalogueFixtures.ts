@@ -1,10 +1,8 @@
-import { CartResponseModel } from '../../catalogue/CartResponseModel';
-import { FetchProductsResponseModel } from '../../catalogue/FetchProductsResponseModel';
-import { Product } from '../../catalogue/Product';
-import { FetchShopsResponse } from '../../checkout/FetchShopsResponse';
+import { CartResponseModel } from '../../records/catalogue/CartResponseModel';
+import { FetchProductsResponseModel } from '../../records/catalogue/FetchProductsResponseModel';
+import { Product } from '../../records/catalogue/Product';
+import { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
 import { jsonFixture } from '../../service/jsonFixture';
-import { SharedPreference } from '../../shell/SharedPreference';
-import { UserModel } from '../../shell/UserModel';
 
 const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
   "Name":"Masala Chips","Price":12,"Description":"Crisp and hot","CreatedOn":null,
@@ -46,20 +44,6 @@ const SHOPS = `{"Shops":[{"ShopId":"S-9","CompanyId":"C-1","RegistrationNumber":
 
 export function shopsAnswer(): FetchShopsResponse {
   return FetchShopsResponse.fromJson(jsonFixture(SHOPS));
-}
-
-/** Puts a logged-in field-staff user of company C-1 into the session. */
-export function logInUser(): UserModel {
-  const user = new UserModel({
-    UserId: 'U-7',
-    EmployeeId: 'E-7',
-    CompanyId: 'C-1',
-    Role: 'Field Staff',
-    Name: 'Asha Rao',
-    Gender: 'Female',
-  });
-  SharedPreference.shared.user = user;
-  return user;
 }
 
 /** The debug lines a test is about: picture loading writes its own. */

@@ -1,5 +1,5 @@
-import { CheckOutCartResponseModel } from '../CheckOutCartResponseModel';
-import { Shop } from '../Shop';
+import { CheckOutCartResponseModel } from '../../records/checkout/CheckOutCartResponseModel';
+import { Shop } from '../../records/checkout/Shop';
 import { jsonFixture } from '../../service/jsonFixture';
 
 const SHOP = `{"ShopId":"S-9","CompanyId":"C-1","RegistrationNumber":"R-77","ShopCategory":"Retail",

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
 import type { CartProvider } from '../../catalogue/CartProvider';
 import { cartEntry } from '../../catalogue/useCart';

@@ -1,9 +1,8 @@
 import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '../../platform';
-import { SharedPreference } from '../../shell/SharedPreference';
-import { ApiHandler } from '../ApiHandler';
+import { ApiHandler, type TokenProvider } from '../ApiHandler';
 import type { JsonObject } from '../json';
-import { TestServer } from './TestServer';
-import { useNodeFetch } from './useNodeFetch';
+import type { TestServer } from './TestServer';
+import { testServerFixture } from './testServerFixture';
 
 export interface TransportFixture {
   /** The real server the calls go to. */
@@ -14,47 +13,49 @@ export interface TransportFixture {
   post(body?: JsonObject): Promise<JsonObject>;
   /** The URL that `post` uses. */
   readonly url: string;
+  /** The bearer token the transport sends; null (no session yet) at the start of each test. */
+  token: string | null;
 }
 
 /**
  * Registers the hooks of a transport test file: Node's fetch, a real server on
- * 127.0.0.1 (reset before each test), an empty session, a Wi-Fi connection and captured logs for each
+ * 127.0.0.1 (reset before each test), no session token, a Wi-Fi connection and captured logs for each
  * test, and the default time-out restored after it.
  */
 export function transportFixture(): TransportFixture {
-  let server: TestServer | undefined;
+  const host = testServerFixture();
   let logs: CapturedLogs | undefined;
-  let restoreFetch = () => {};
   let restoreNetwork = () => {};
+  let token: string | null = null;
+  let previousProvider: TokenProvider | null = null;
 
-  beforeAll(async () => {
-    restoreFetch = useNodeFetch();
-    server = await TestServer.start();
-  });
-  afterAll(async () => {
-    await server?.close();
-    restoreFetch();
-  });
   beforeEach(() => {
-    server?.reset();
-    SharedPreference.resetForTests();
+    host.server.reset();
+    token = null;
+    previousProvider = ApiHandler.setTokenProvider(() => token);
     restoreNetwork = setNetworkStatusForTests('wifi');
     logs = captureLogs();
   });
   afterEach(() => {
     logs?.restore();
     restoreNetwork();
+    if (previousProvider !== null) ApiHandler.setTokenProvider(previousProvider);
     ApiHandler.timeoutMs = 30_000;
   });
 
   const fixture: TransportFixture = {
     get server() {
-      if (server === undefined) throw new Error('the test server is not running');
-      return server;
+      return host.server;
     },
     get logs() {
       if (logs === undefined) throw new Error('logs are captured only inside a test');
       return logs;
+    },
+    get token() {
+      return token;
+    },
+    set token(value: string | null) {
+      token = value;
     },
     get url() {
       return fixture.server.url('/api/Velmorant/Test');

@@ -1,14 +1,14 @@
+import { ApiManager } from '../../api/ApiManager';
 import { debugLog } from '../../platform';
+import type { AssignedShop } from '../../records/visits/AssignedShop';
+import { FetchFieldStaffActionsReqModel } from '../../records/visits/FetchFieldStaffActionsReqModel';
+import type { FieldStaffShopAction } from '../../records/visits/FieldStaffShopAction';
 import { ApiException } from '../../service/ApiException';
-import { ApiManager } from '../../service/ApiManager';
 import { DateTime } from '../../service/DateTime';
-import { SharedPreference } from '../../shell/SharedPreference';
 import type { QueryKey } from '../../state/queryTypes';
+import { SharedPreference } from '../../state/SharedPreference';
 import { type ServerAction, useServerAction } from '../../state/useServerAction';
 import { type BusyOverlay, useBusyOverlay } from '../../ui/BusyOverlayHost';
-import type { AssignedShop } from '../AssignedShop';
-import { FetchFieldStaffActionsReqModel } from '../FetchFieldStaffActionsReqModel';
-import type { FieldStaffShopAction } from '../FieldStaffShopAction';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
@@ -29,10 +29,6 @@ export const shopVisitActionKeys = {
     actionDate,
   ],
 };
-
-function isServerError(error: unknown): boolean {
-  return error instanceof ApiException && error.errorModel?.statusCode === 500;
-}
 
 /** What the logged-in user has recorded at the shop today, as the service answers it. */
 export async function fetchShopVisitAction(shop: AssignedShop) {
@@ -64,7 +60,8 @@ export async function fetchShopActionAndNavigate(
     response = await fetchShopVisitAction(shop);
   } catch (error) {
     hide();
-    if (context.opensCheckinOnServerError && isServerError(error)) context.openCheckin(shop, null);
+    if (context.opensCheckinOnServerError && ApiException.isServerError(error))
+      context.openCheckin(shop, null);
     debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
     return;
   }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiManager } from '../../api/ApiManager';
 import { deferred, logInAs, renderAtLogin } from '../../app/testing/appHarness';
-import { ApiManager } from '../../service/ApiManager';
+import { AssignedShop } from '../../records/visits/AssignedShop';
+import { FetchAssignedShopsResponseModel } from '../../records/visits/FetchAssignedShopsResponseModel';
+import { FetchFieldStaffActionsResponseModel } from '../../records/visits/FetchFieldStaffActionsResponseModel';
+import { ResponseModel } from '../../records/visits/ResponseModel';
 import type { JsonObject } from '../../service/json';
 import { jsonFixture } from '../../service/jsonFixture';
-import { AssignedShop } from '../AssignedShop';
-import { FetchAssignedShopsResponseModel } from '../FetchAssignedShopsResponseModel';
-import { FetchFieldStaffActionsResponseModel } from '../FetchFieldStaffActionsResponseModel';
-import { ResponseModel } from '../ResponseModel';
 
 /**
  * Test set-up for the visit screens: tasks and actions as the service sends

@@ -1,0 +1,21 @@
+import { field } from '../../service/fieldKinds';
+import type { JsonObject } from '../../service/json';
+import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { Cart } from './Cart';
+
+const CART_RESPONSE = {
+  /** The user's cart. */
+  Cart: field.record(Cart.fromJson),
+} satisfies RecordTable;
+
+/** The fields of a `CartResponseModel`, one per JSON key. */
+export type CartResponseModelFields = RecordFields<typeof CART_RESPONSE>;
+
+/**
+ * Answer of a cart change: the whole cart as the service holds it (required).
+ */
+export class CartResponseModel extends recordClass('CartResponseModel', CART_RESPONSE) {
+  static fromJson(json: JsonObject): CartResponseModel {
+    return new CartResponseModel(CartResponseModel.readFields(json));
+  }
+}

@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { logout } from '../state/logout';
+import { shellPictures } from '../ui/shellPictures';
+import { TextButton } from '../ui/TextButton';
+import { colors, fonts } from '../ui/theme';
+
+const HEIGHT = 206;
+
+/** The greeting for a local clock hour (0 to 23): morning before 12, afternoon from 12, evening from 17. */
+export function greetingForHour(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  return hour < 17 ? 'Good Afternoon' : 'Good Evening';
+}
+
+/**
+ * The header of the home shell's first tab: the top-bar picture across the
+ * width with the "Logout" button, the greeting for the local hour and the
+ * user's name on it.
+ */
+export function GreetingHeader({ userName }: { userName: string }) {
+  return (
+    <View style={styles.header}>
+      <Image source={shellPictures.homeTopBar.source} style={styles.picture} resizeMode="stretch" />
+      <View style={styles.bar}>
+        <TextButton text="Logout" onPress={logout} color={colors.white} />
+      </View>
+      <View style={styles.greeting}>
+        <View style={styles.greetingRow}>
+          <Image
+            source={shellPictures.greetingSmile.source}
+            style={styles.smile}
+            resizeMode="contain"
+          />
+          <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
+        </View>
+        <Text style={styles.userName} numberOfLines={2}>
+          {userName}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: HEIGHT, alignSelf: 'stretch' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: HEIGHT },
+  bar: {
+    position: 'absolute',
+    top: 30,
+    left: 0,
+    right: 0,
+    height: 52,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  greeting: { position: 'absolute', top: 72, left: 16, right: 16, alignItems: 'center' },
+  greetingRow: { flexDirection: 'row', alignItems: 'center' },
+  smile: { width: 19, height: 19, marginRight: 6 },
+  greetingText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  userName: {
+    marginTop: 6,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 28,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});
