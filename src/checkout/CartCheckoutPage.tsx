@@ -6,6 +6,7 @@ import type { HomeStackScreenProps } from '../app/routes';
 import { CartItems } from '../catalogue/CartItems';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
+import { Button } from '../ui/Button';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
 import { TextController } from '../ui/TextController';
@@ -21,7 +22,6 @@ import {
   shopError,
 } from './checkoutForm';
 import { updateCartShop } from './checkoutRequests';
-import { CheckoutButton } from './CheckoutButton';
 import type { Shop } from './Shop';
 import { ShopDropdown } from './ShopDropdown';
 import { ShopsManager } from './ShopsManager';
@@ -109,7 +109,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         />
         <View style={styles.fieldGap} />
         <CartItems />
-        <CheckoutButton text="Send Order" look="filled" onPress={sendOrder} />
+        <Button look="filled" text="Send Order" onPress={sendOrder} />
       </ScrollView>
     </View>
   );

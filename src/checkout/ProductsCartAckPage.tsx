@@ -5,9 +5,9 @@ import type { HomeStackScreenProps } from '../app/routes';
 import { useCart } from '../catalogue/useCart';
 import { Invoice } from '../invoice/Invoice';
 import { shellPictures } from '../shell/shellPictures';
+import { Button } from '../ui/Button';
 import { FittedPicture } from '../ui/FittedPicture';
-import { colors, fonts } from '../ui/theme';
-import { CheckoutButton } from './CheckoutButton';
+import { colors, fonts, fontSizes } from '../ui/theme';
 
 /**
  * Tells the user the order went through. "SEND INVOICE" opens the invoice
@@ -52,10 +52,10 @@ export function ProductsCartAckPage({
       </Text>
       <Text style={styles.sentence}>Your order has been sent successfully.</Text>
       <View style={styles.firstButton}>
-        <CheckoutButton text="SEND INVOICE" look="outline" onPress={sendInvoice} />
+        <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
       </View>
       <View style={styles.secondButton}>
-        <CheckoutButton text="BACK TO HOME" look="filled" onPress={backToHome} />
+        <Button look="filled" text="BACK TO HOME" onPress={backToHome} />
       </View>
     </ScrollView>
   );
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 14,
     textAlign: 'center',
-    fontSize: 28,
+    fontSize: fontSizes.display,
     fontFamily: fonts.bold,
     fontWeight: '700',
     color: colors.value,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   sentence: {
     marginTop: 20,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.base,
     fontFamily: fonts.regular,
     color: colors.subtitleGrey,
   },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
 import { FittedPicture } from '../ui/FittedPicture';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { shellPictures } from './shellPictures';
 
 /** How long the brand shows before the login screen takes its place. */
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 35.44,
+    fontSize: fontSizes.splash,
     color: colors.black,
     textAlign: 'center',
   },
