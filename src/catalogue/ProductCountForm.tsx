@@ -67,7 +67,7 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
       <View style={styles.gap} />
       {UIUtils.textWithTitle('Enter item count')}
       <View style={styles.smallGap} />
-      <FieldFrame height={52} errorText={error ?? undefined}>
+      <FieldFrame height={52} errorText={error ?? undefined} style={styles.frame}>
         <TextInput
           ref={input}
           value={text}
@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
   smallGap: { height: 8 },
+  // The form's sheet is the field's face.
+  frame: { backgroundColor: colors.transparent },
   input: {
     height: '100%',
     paddingHorizontal: 12,
