@@ -86,6 +86,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens take every colour and type size from the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="fontSize"][value.type="Literal"]',
+          message: 'Take the font size from fontSizes or textStyles in src/ui/theme.ts.',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
+          message: 'Take the colour from colors in src/ui/theme.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\(/]',
+          message: 'Take the colour from colors in src/ui/theme.ts.',
+        },
+        {
+          selector:
+            ':matches(Property[key.name=/[Cc]olor$/], JSXAttribute[name.name=/[Cc]olor/]) > Literal[value=/^[a-z]+$/]',
+          message: 'Take the colour from colors in src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Tests and their harnesses assemble the app from above, so they may reach any layer.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],

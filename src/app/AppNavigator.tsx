@@ -11,6 +11,7 @@ import { SplashPage } from '../shell/SplashPage';
 import { onBackBlockChange } from '../ui/backBlockers';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
+import { useRestarted } from './RootErrorBoundary';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Quorvel App';
@@ -22,11 +23,13 @@ function syncBackAction(): void {
 }
 
 /**
- * The application frame: the outer stack, splash first, in the light theme,
+ * The application frame: the outer stack, splash first (the login when the
+ * app starts again after a rendering error), in the light theme,
  * with the busy overlay of the login screen over it. The system back action
  * goes through the app's own back rule.
  */
 export function AppNavigator() {
+  const restarted = useRestarted();
   // Registered after the navigation container's own back listener, so the
   // back rule is asked first and the container's default never runs.
   useEffect(() => {
@@ -48,7 +51,7 @@ export function AppNavigator() {
     >
       <BusyOverlayHost>
         <RootStack.Navigator
-          initialRouteName="Splash"
+          initialRouteName={restarted ? 'Login' : 'Splash'}
           screenOptions={{
             headerShown: false,
             gestureEnabled: false,

@@ -12,13 +12,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform';
-import { StateRegistryProvider } from '../state/StateRegistry';
+import { logout } from '../state/logout';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { StateRegistryProvider } from '../state/StateRegistry';
 
 /**
  * The app's root for the whole run: the registry of app-wide state objects
- * around the application frame. The Mulish faces load before the first
+ * around the application frame, inside the boundary that turns a rendering
+ * error into a plain screen. The Mulish faces load before the first
  * screen; should they fail, the app starts with the system font.
  */
 export default function MyApp() {
@@ -36,10 +39,12 @@ export default function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StateRegistryProvider>
-          <StatusBar style="dark" />
-          {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
-        </StateRegistryProvider>
+        <RootErrorBoundary onRestart={logout}>
+          <StateRegistryProvider>
+            <StatusBar style="dark" />
+            {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+          </StateRegistryProvider>
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

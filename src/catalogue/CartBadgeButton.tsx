@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { catalogueIcons } from './catalogueIcons';
 import { useCart } from './useCart';
 
@@ -48,9 +48,14 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontSize: 11, fontFamily: fonts.bold, fontWeight: '700' },
+  count: {
+    color: colors.white,
+    fontSize: fontSizes.xxs,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+  },
 });

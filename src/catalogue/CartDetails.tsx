@@ -2,9 +2,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../navigation/routes';
+import { AppText } from '../ui/AppText';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { GradientButton } from '../ui/GradientButton';
-import { colors, fonts } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { BackArrowButton } from './BackArrowButton';
 import { CartBadgeButton } from './CartBadgeButton';
 import type { CartItem } from './CartItem';
@@ -13,7 +14,6 @@ import { CartListItem } from './CartListItem';
 import { amountText } from './moneyText';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from './SwipeToRemove';
-import { textStyles } from './textStyles';
 import { useCart } from './useCart';
 
 /**
@@ -52,7 +52,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
         <View style={styles.lines}>
           {lines.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={textStyles.titleLarge}>Your cart is empty.</Text>
+              <AppText preset="titleLarge">Your cart is empty.</AppText>
             </View>
           ) : (
             <FlatList
@@ -79,13 +79,13 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
         <View style={styles.totals}>
           <View style={styles.divider} />
           <View style={styles.totalRow}>
-            <Text style={textStyles.titleLarge}>Total Price:</Text>
-            <Text style={textStyles.titleLarge} testID="cartTotalPrice">
+            <AppText preset="titleLarge">Total Price:</AppText>
+            <AppText preset="titleLarge" testID="cartTotalPrice">
               {amountText(cart.totalPrice)}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.beforeButton} />
-          <GradientButton text="Proceed" onPress={() => void proceed()} />
+          <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
           <View style={styles.afterButton} />
         </View>
       </View>
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.white,
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontFamily: fonts.medium,
   },
   badge: { width: 48, alignItems: 'center' },

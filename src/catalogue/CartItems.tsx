@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
 import { TAX_RATE, TOTAL_RATE } from '../invoice/invoiceDocument';
+import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { UIUtils } from '../ui/UIUtils';
 import { amountText } from './moneyText';
-import { textStyles } from './textStyles';
 import { useCart } from './useCart';
 
 /**
@@ -39,10 +39,10 @@ export function CartItems() {
         <View style={styles.divider} />
         <View style={styles.smallGap} />
         <View style={styles.row}>
-          <Text style={textStyles.titleMedium}>Total Amount:</Text>
-          <Text style={textStyles.titleLarge} testID="amount Total Amount:">
+          <AppText preset="titleMedium">Total Amount:</AppText>
+          <AppText preset="titleLarge" testID="amount Total Amount:">
             {amountText(total * TOTAL_RATE)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.end} />
       </View>
@@ -53,10 +53,10 @@ export function CartItems() {
 function PriceRow({ label, amount }: { label: string; amount: number }) {
   return (
     <View style={styles.row}>
-      <Text style={textStyles.titleMedium}>{label}</Text>
-      <Text style={textStyles.titleSmall} testID={`amount ${label}`}>
+      <AppText preset="titleMedium">{label}</AppText>
+      <AppText preset="titleSmall" testID={`amount ${label}`}>
         {amountText(amount)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/AppText';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import type { CartItem } from './CartItem';
 import { priceText } from './moneyText';
 import { RoundStepButton } from './RoundStepButton';
-import { textStyles } from './textStyles';
 
 export interface CartListItemProps {
   line: CartItem;
@@ -32,9 +32,9 @@ export function CartListItem({ line, index, onIncrease, onDecrease }: CartListIt
           {product.Name ?? ''}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={[textStyles.titleLarge, styles.price]} numberOfLines={1}>
+          <AppText preset="titleLarge" style={styles.price} numberOfLines={1}>
             {priceText(product.Price)}
-          </Text>
+          </AppText>
           <RoundStepButton
             kind="minus"
             accessibilityLabel="Remove one unit"
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -68,7 +68,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: 67, height: 100, borderRadius: 8, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: fonts.medium, fontWeight: '500', fontSize: 16, color: colors.black },
+  name: {
+    fontFamily: fonts.medium,
+    fontWeight: '500',
+    fontSize: fontSizes.lg,
+    color: colors.black,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   price: { flex: 1 },
   quantity: {
@@ -76,7 +81,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.black,
   },
 });

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../platform';
+import { Button } from '../ui/Button';
 import type { Product } from '../records/catalogue/Product';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { FormPresenter } from '../ui/FormPresenter';
-import { AddButton } from './AddButton';
+import { colors, fontSizes } from '../ui/theme';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
@@ -69,8 +70,26 @@ export function ProductAddControl({ product, width, height, style }: ProductAddC
   const { startAdd, form } = useCountFormAdd(product);
   return (
     <View style={style}>
-      <AddButton width={width} height={height} onPress={startAdd} />
+      {/* The control takes its own taps, so the card around it does not see them. */}
+      <Button
+        look="outline"
+        text="+ Add"
+        color={colors.outline}
+        textColor={colors.black}
+        style={[styles.add, { width, height }]}
+        pressedStyle={styles.addPressed}
+        textStyle={styles.addText}
+        onPress={startAdd}
+      />
       {form}
     </View>
   );
 }
+
+/** A white box with a thin grey border around a black "+ Add". */
+const styles = StyleSheet.create({
+  add: { alignSelf: 'auto', borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 2 },
+  addPressed: { backgroundColor: colors.pressedFace },
+  // The app loads Mulish up to bold; the heavier weight falls back to that face.
+  addText: { fontSize: fontSizes.sm, fontWeight: '800' },
+});

@@ -14,7 +14,8 @@ import {
 
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
-import { colors, fonts } from '../ui/theme';
+import { FieldFrame } from '../ui/FieldFrame';
+import { colors, fonts, fontSizes, textStyles } from '../ui/theme';
 import { UIUtils } from '../ui/UIUtils';
 import { countError, PRODUCT_COUNT } from './countText';
 
@@ -66,21 +67,22 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
       <View style={styles.gap} />
       {UIUtils.textWithTitle('Enter item count')}
       <View style={styles.smallGap} />
-      <TextInput
-        ref={input}
-        value={text}
-        onChangeText={setText}
-        placeholder="Count"
-        placeholderTextColor={colors.outline}
-        accessibilityLabel="Count"
-        keyboardType="numeric"
-        autoCorrect={false}
-        underlineColorAndroid="transparent"
-        cursorColor={colors.accent}
-        selectionColor={colors.accent}
-        style={[styles.input, noFocusRing, error !== null && styles.inputError]}
-      />
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldFrame height={52} errorText={error ?? undefined} style={styles.frame}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          placeholder="Count"
+          placeholderTextColor={colors.outline}
+          accessibilityLabel="Count"
+          keyboardType="numeric"
+          autoCorrect={false}
+          underlineColorAndroid={colors.transparent}
+          cursorColor={colors.accent}
+          selectionColor={colors.accent}
+          style={[styles.input, noFocusRing]}
+        />
+      </FieldFrame>
       <View style={styles.buttons}>
         <PictureButton
           text="Cancel"
@@ -130,26 +132,21 @@ const noFocusRing = Platform.select<TextStyle>({
 
 const styles = StyleSheet.create({
   form: { padding: 20 },
-  heading: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, color: colors.black },
+  heading: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.title,
+    color: colors.black,
+  },
   gap: { height: 16 },
   smallGap: { height: 8 },
+  // The form's sheet is the field's face.
+  frame: { backgroundColor: colors.transparent },
   input: {
-    height: 52,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 4,
+    height: '100%',
     paddingHorizontal: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
+    ...textStyles.field,
     color: colors.value,
-  },
-  inputError: { borderColor: colors.error },
-  error: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    fontSize: 12,
-    fontFamily: fonts.regular,
-    color: colors.error,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   buttonGap: { width: 10 },
@@ -164,5 +161,5 @@ const styles = StyleSheet.create({
   // Sized in full: a picture without a size is drawn at its file's size.
   buttonPicture: { position: 'absolute', top: 0, left: 0, width: 100, height: 40 },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: fontSizes.base },
 });

@@ -14,7 +14,7 @@ import type { HomeStackScreenProps } from '../navigation/routes';
 import { debugLog } from '../platform';
 import type { Product } from '../records/catalogue/Product';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { BackArrowButton } from './BackArrowButton';
 import { addProductToCart } from './cartRequests';
@@ -93,20 +93,20 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: fontSizes.xxl,
     color: colors.black,
   },
   description: {
     marginHorizontal: 8,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.value,
   },
   price: {
     margin: 16,
     fontFamily: fonts.medium,
     fontWeight: '500',
-    fontSize: 18,
+    fontSize: fontSizes.xxl,
     color: colors.black,
   },
   end: { height: 30 },
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.accent,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -127,5 +127,10 @@ const styles = StyleSheet.create({
   },
   fabPressed: { opacity: 0.85 },
   fabIcon: { width: 22, height: 22, marginRight: 10 },
-  fabText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: colors.white },
+  fabText: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.base,
+    color: colors.white,
+  },
 });

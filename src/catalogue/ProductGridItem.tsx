@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
 import { debugLog } from '../platform';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import type { Product } from '../records/catalogue/Product';
-import { colors, fonts } from '../ui/theme';
 import { priceText } from './moneyText';
 import { ProductAddControl } from './ProductAddControl';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: INSET,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     color: colors.black,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     textAlign: 'left',
   },
   price: {
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 14,
+    fontSize: fontSizes.md,
   },
   add: { position: 'absolute', right: 10, bottom: INSET },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import type { Product } from '../records/catalogue/Product';
-import { colors, fonts } from '../ui/theme';
 import { priceText } from './moneyText';
 import { ProductAddControl } from './ProductAddControl';
 
@@ -68,8 +68,13 @@ const styles = StyleSheet.create({
   },
   add: { position: 'absolute', left: 12, top: CARD_PADDING + 105 },
   texts: { flex: 1, marginLeft: 20 },
-  name: { color: colors.black, fontFamily: fonts.bold, fontWeight: '700', fontSize: 18 },
-  description: { color: colors.value, fontFamily: fonts.regular, fontSize: 14, marginTop: 2 },
+  name: { color: colors.black, fontFamily: fonts.bold, fontWeight: '700', fontSize: fontSizes.xxl },
+  description: {
+    color: colors.value,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.md,
+    marginTop: 2,
+  },
   priceGap: { height: 20 },
-  price: { color: colors.value, fontFamily: fonts.regular, fontSize: 16 },
+  price: { color: colors.value, fontFamily: fonts.regular, fontSize: fontSizes.lg },
 });

@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   dotShown: { backgroundColor: colors.spinner },
-  dotOther: { backgroundColor: '#BDBDBD' },
+  dotOther: { backgroundColor: colors.dividerLight },
 });

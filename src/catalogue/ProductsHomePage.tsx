@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import type { HomeTabScreenProps } from '../navigation/routes';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import type { Product } from '../records/catalogue/Product';
-import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { Utils } from '../ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontFamily: fonts.regular, fontSize: 16, color: colors.value },
+  failure: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.value },
   row: { paddingBottom: 5 },
   listContent: { paddingBottom: END_SPACE },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { catalogueIcons } from './catalogueIcons';
 import { SwipeAwayGesture } from './SwipeAwayGesture';
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     borderRadius: 8,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { CartItems } from '../catalogue/CartItems';
 import type { HomeStackScreenProps } from '../navigation/routes';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
+import { Button } from '../ui/Button';
 import { BackTitleBar } from '../ui/BackTitleBar';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
@@ -20,9 +21,8 @@ import {
   SHOP_MOBILE,
   shopError,
 } from './checkoutForm';
-import type { Shop } from '../records/checkout/Shop';
-import { CheckoutButton } from './CheckoutButton';
 import { updateCartShop } from './checkoutRequests';
+import type { Shop } from '../records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';
 
@@ -110,7 +110,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         />
         <View style={styles.fieldGap} />
         <CartItems />
-        <CheckoutButton text="Send Order" look="filled" onPress={sendOrder} />
+        <Button look="filled" text="Send Order" onPress={sendOrder} />
       </ScrollView>
     </View>
   );

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCart } from '../catalogue/useCart';
-import type { HomeStackScreenProps } from '../navigation/routes';
 import { Invoice } from '../records/invoice/Invoice';
-import { FittedPicture } from '../ui/FittedPicture';
 import { shellPictures } from '../ui/shellPictures';
-import { colors, fonts } from '../ui/theme';
-import { CheckoutButton } from './CheckoutButton';
+import { Button } from '../ui/Button';
+import { FittedPicture } from '../ui/FittedPicture';
+import { colors, fonts, fontSizes } from '../ui/theme';
+import type { HomeStackScreenProps } from '../navigation/routes';
 
 /**
  * Tells the user the order went through. "SEND INVOICE" opens the invoice
@@ -52,10 +52,10 @@ export function ProductsCartAckPage({
       </Text>
       <Text style={styles.sentence}>Your order has been sent successfully.</Text>
       <View style={styles.firstButton}>
-        <CheckoutButton text="SEND INVOICE" look="outline" onPress={sendInvoice} />
+        <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
       </View>
       <View style={styles.secondButton}>
-        <CheckoutButton text="BACK TO HOME" look="filled" onPress={backToHome} />
+        <Button look="filled" text="BACK TO HOME" onPress={backToHome} />
       </View>
     </ScrollView>
   );
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 14,
     textAlign: 'center',
-    fontSize: 28,
+    fontSize: fontSizes.display,
     fontFamily: fonts.bold,
     fontWeight: '700',
     color: colors.value,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   sentence: {
     marginTop: 20,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.base,
     fontFamily: fonts.regular,
     color: colors.subtitleGrey,
   },

@@ -4,7 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Shop } from '../records/checkout/Shop';
 import { blockBack } from '../ui/backBlockers';
 import { ChevronRight } from '../ui/ChevronRight';
-import { colors, fonts } from '../ui/theme';
+import { FieldFrame } from '../ui/FieldFrame';
+import { colors, textStyles } from '../ui/theme';
 
 export interface ShopDropdownProps {
   /** The entries, in order. */
@@ -30,7 +31,6 @@ export function shopEntryText(shop: Shop): string {
  */
 export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDropdownProps) {
   const [open, setOpen] = useState(false);
-  const hasError = errorText !== undefined;
   // While the list is open the screen's back action waits: Android's back key
   // closes the list through the modal, and the browser's back does nothing.
   useEffect(() => (open ? blockBack() : undefined), [open]);
@@ -41,27 +41,24 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
   };
 
   return (
-    <View style={styles.field}>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="combobox"
-        accessibilityLabel={hint}
-        accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
-        accessibilityState={{ expanded: open }}
-        style={[styles.box, { borderColor: hasError ? colors.error : colors.outline }]}
-      >
-        <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
-          {value === null ? hint : shopEntryText(value)}
-        </Text>
-        <View style={styles.arrow}>
-          <ChevronRight size={20} color={colors.caption} />
-        </View>
-      </Pressable>
-      {hasError ? (
-        <Text style={styles.error} numberOfLines={2}>
-          {errorText}
-        </Text>
-      ) : null}
+    <>
+      <FieldFrame height={56} errorText={errorText}>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="combobox"
+          accessibilityLabel={hint}
+          accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
+          accessibilityState={{ expanded: open }}
+          style={styles.box}
+        >
+          <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
+            {value === null ? hint : shopEntryText(value)}
+          </Text>
+          <View style={styles.arrow}>
+            <ChevronRight size={20} color={colors.caption} />
+          </View>
+        </Pressable>
+      </FieldFrame>
 
       <Modal
         visible={open}
@@ -100,36 +97,20 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
           </View>
         </Pressable>
       </Modal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-  box: {
-    height: 56,
-    borderRadius: 4,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
-  text: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: colors.value },
+  box: { flex: 1, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, ...textStyles.field, color: colors.value },
   hint: { color: colors.caption },
   arrow: { transform: [{ rotate: '90deg' }] },
-  error: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    fontSize: 12,
-    fontFamily: fonts.regular,
-    color: colors.error,
-  },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.scrimLight,
   },
   menu: {
     alignSelf: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { type PageFormatName, type PageOrientation, PAGE_FORMATS } from './pdfPageFormat';
 
 export interface PdfActionBarProps {
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  checked: { backgroundColor: colors.checkedOnAccent },
   dimmed: { opacity: 0.6 },
-  text: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, fontWeight: '700' },
+  text: { color: colors.white, fontSize: fontSizes.md, fontFamily: fonts.bold, fontWeight: '700' },
   portrait: { width: 13, height: 18, borderWidth: 2, borderColor: colors.white, borderRadius: 2 },
   landscape: { width: 18, height: 13, borderWidth: 2, borderColor: colors.white, borderRadius: 2 },
 });

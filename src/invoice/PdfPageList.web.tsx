@@ -125,4 +125,4 @@ function CanvasPage({ page, width, label }: CanvasPageProps) {
   );
 }
 
-const pageShadow = '0 1px 4px rgba(0, 0, 0, 0.3)';
+const pageShadow = `0 1px 4px ${colors.scrimLight}`;

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { CANNOT_DISPLAY, PAGE_MARGIN } from './PdfPageListProps';
 
 /** Where the drawing of the pages stands. */
@@ -61,6 +61,11 @@ export function PdfPageListFrame({ status, onLayout, children }: PdfPageListFram
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.divider },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, fontFamily: fonts.regular, color: colors.value, textAlign: 'center' },
+  message: {
+    fontSize: fontSizes.base,
+    fontFamily: fonts.regular,
+    color: colors.value,
+    textAlign: 'center',
+  },
   pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
 });

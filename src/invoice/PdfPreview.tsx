@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger, pdfOutput } from '../platform';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { PdfActionBar } from './PdfActionBar';
 import {
   pageFormat,
@@ -134,5 +134,10 @@ const styles = StyleSheet.create({
   preview: { flex: 1 },
   pages: { flex: 1, backgroundColor: colors.divider },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { fontSize: 15, fontFamily: fonts.regular, color: colors.error, textAlign: 'center' },
+  failure: {
+    fontSize: fontSizes.base,
+    fontFamily: fonts.regular,
+    color: colors.error,
+    textAlign: 'center',
+  },
 });

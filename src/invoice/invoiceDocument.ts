@@ -1,3 +1,4 @@
+import { colors } from '../ui/theme';
 import type { Invoice } from '../records/invoice/Invoice';
 import { inRupeesFormat } from './indianRupeesFormat';
 import { PaddedText } from './PaddedText';
@@ -44,8 +45,8 @@ export interface InvoiceLogo {
 const RULED: PdfTableLayout = {
   hLineWidth: () => 1,
   vLineWidth: () => 1,
-  hLineColor: () => '#000000',
-  vLineColor: () => '#000000',
+  hLineColor: () => colors.print,
+  vLineColor: () => colors.print,
   paddingLeft: () => 0,
   paddingRight: () => 0,
   paddingTop: () => 0,

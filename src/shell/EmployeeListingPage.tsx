@@ -2,9 +2,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../state/logout';
 import { ChevronRight } from '../ui/ChevronRight';
-import { TextButton } from '../ui/TextButton';
-import { colors, fonts } from '../ui/theme';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { type EmployeeModel, sampleEmployees } from './EmployeeModel';
 
 /** The managers' "Employees" tab: four fixed sample rows, and "Logout" in the title bar. */
@@ -14,7 +14,7 @@ export function EmployeeListingPage() {
     <View style={styles.page}>
       <TitleBar
         title="My Employees"
-        right={<TextButton text="Logout" onPress={logout} color={colors.white} />}
+        right={<Button look="text" text="Logout" onPress={logout} color={colors.white} />}
       />
       <ScrollView accessibilityRole="list">
         {employees.map((employee, index) => (
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 56, height: 56, borderRadius: 4 },
   texts: { flex: 1, marginHorizontal: 16 },
-  name: { fontFamily: fonts.regular, fontSize: 16, color: colors.black },
-  phone: { fontFamily: fonts.regular, fontSize: 14, color: colors.value, marginTop: 2 },
+  name: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.black },
+  phone: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.value, marginTop: 2 },
 });

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../navigation/routes';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { FittedPicture } from '../ui/FittedPicture';
-import { GradientButton } from '../ui/GradientButton';
+import { Button } from '../ui/Button';
 import { OutlinedTextField } from '../ui/OutlinedTextField';
+import { FittedPicture } from '../ui/FittedPicture';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { shellPictures } from '../ui/shellPictures';
-import { colors, fonts } from '../ui/theme';
 import { LoginPageState, loginCharacters } from './LoginPageState';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */
@@ -56,7 +56,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
           />
         </View>
         <View style={styles.button}>
-          <GradientButton text="LOG IN" onPress={logIn} />
+          <Button look="gradient" text="LOG IN" onPress={logIn} />
         </View>
         <View style={styles.resetLine}>
           <Text style={styles.resetText}>Forgot your password?</Text>
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 28,
+    fontSize: fontSizes.display,
     color: colors.black,
     textAlign: 'center',
   },
   intro: {
     marginTop: 22,
     fontFamily: fonts.regular,
-    fontSize: 18,
+    fontSize: fontSizes.xxl,
     color: colors.subtitleGrey,
     textAlign: 'center',
   },
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   fieldGap: { height: 16 },
   button: { alignSelf: 'stretch', marginTop: 24 },
   resetLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  resetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  resetText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.black },
   resetLink: { color: colors.accentLight },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { captionStyle } from '../ui/UIUtils';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 
 export interface ProfileInfoFieldProps {
   title: string;
@@ -29,5 +29,10 @@ export function ProfileInfoField({ title, value }: ProfileInfoFieldProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, flexBasis: 0 },
-  value: { color: colors.value, fontFamily: fonts.semiBold, fontWeight: '600', fontSize: 15 },
+  value: {
+    color: colors.value,
+    fontFamily: fonts.semiBold,
+    fontWeight: '600',
+    fontSize: fontSizes.base,
+  },
 });

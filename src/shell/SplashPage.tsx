@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../navigation/routes';
 import { FittedPicture } from '../ui/FittedPicture';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { shellPictures } from '../ui/shellPictures';
-import { colors, fonts } from '../ui/theme';
 
 /** How long the brand shows before the login screen takes its place. */
 export const SPLASH_DURATION_MS = 3000;
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 35.44,
+    fontSize: fontSizes.splash,
     color: colors.black,
     textAlign: 'center',
   },

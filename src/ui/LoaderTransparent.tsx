@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   box: { width: BOX, height: BOX },
   ring: {
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     borderRadius: BOX / 2,
     borderWidth: STROKE,
     borderColor: colors.spinner,
-    borderTopColor: 'transparent',
+    borderTopColor: colors.transparent,
   },
 });

@@ -6,11 +6,11 @@ import {
   TextInput,
   type TextInputProps,
   type TextStyle,
-  View,
 } from 'react-native';
 
+import { FieldFrame } from './FieldFrame';
 import type { TextController } from './TextController';
-import { colors, fonts } from './theme';
+import { colors, textStyles } from './theme';
 
 export interface OutlinedTextFieldProps {
   controller: TextController;
@@ -46,46 +46,38 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || text.length > 0;
   const hasError = errorText !== undefined;
-  const outline = hasError ? colors.error : focused ? colors.accent : colors.outline;
 
   return (
-    <View style={styles.field}>
-      <View style={[styles.box, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}>
-        <TextInput
-          style={[styles.input, noFocusRing, { paddingHorizontal: focused ? 11 : 12 }]}
-          value={text}
-          onChangeText={(next) => {
-            controller.setText(filter ? filter(next) : next);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={label}
-          secureTextEntry={secureTextEntry}
-          autoCorrect={secureTextEntry ? false : autoCorrect}
-          autoCapitalize="none"
-          keyboardType={keyboardType}
-          underlineColorAndroid="transparent"
-          cursorColor={colors.accent}
-          selectionColor={colors.accent}
-        />
-        <Text
-          pointerEvents="none"
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-          style={[
-            floated ? styles.labelFloated : styles.labelInside,
-            { color: hasError ? colors.error : focused ? colors.accent : colors.caption },
-          ]}
-        >
-          {label}
-        </Text>
-      </View>
-      {hasError ? (
-        <Text style={styles.error} numberOfLines={2}>
-          {errorText}
-        </Text>
-      ) : null}
-    </View>
+    <FieldFrame height={56} focused={focused} errorText={errorText}>
+      <TextInput
+        style={[styles.input, noFocusRing, { paddingHorizontal: focused ? 11 : 12 }]}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(filter ? filter(next) : next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
+        secureTextEntry={secureTextEntry}
+        autoCorrect={secureTextEntry ? false : autoCorrect}
+        autoCapitalize="none"
+        keyboardType={keyboardType}
+        underlineColorAndroid={colors.transparent}
+        cursorColor={colors.accent}
+        selectionColor={colors.accent}
+      />
+      <Text
+        pointerEvents="none"
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        style={[
+          floated ? styles.labelFloated : styles.labelInside,
+          { color: hasError ? colors.error : focused ? colors.accent : colors.caption },
+        ]}
+      >
+        {label}
+      </Text>
+    </FieldFrame>
   );
 }
 
@@ -96,34 +88,22 @@ const noFocusRing = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-  box: { height: 56, borderRadius: 4, justifyContent: 'center', backgroundColor: colors.white },
   input: {
     height: '100%',
-    fontSize: 16,
-    fontFamily: fonts.regular,
+    ...textStyles.field,
     color: colors.value,
   },
   labelInside: {
     position: 'absolute',
     left: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
+    ...textStyles.field,
   },
   labelFloated: {
     position: 'absolute',
     left: 8,
     top: -10,
     paddingHorizontal: 4,
-    fontSize: 12,
-    fontFamily: fonts.regular,
+    ...textStyles.fieldSmall,
     backgroundColor: colors.white,
-  },
-  error: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    fontSize: 12,
-    fontFamily: fonts.regular,
-    color: colors.error,
   },
 });

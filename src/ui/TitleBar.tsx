@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from './theme';
+import { colors, fonts, fontSizes } from './theme';
 
 export interface TitleBarProps {
   title: string;
@@ -31,7 +31,12 @@ export function TitleBar({ title, left, right }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent },
   row: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  title: { color: colors.white, fontSize: 20, fontFamily: fonts.medium, marginHorizontal: 72 },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontFamily: fonts.medium,
+    marginHorizontal: 72,
+  },
   left: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
 });

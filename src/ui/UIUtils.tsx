@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { textStyles } from './theme';
 
 export const UIUtils = {
   /** A caption above an input, or a small count line, in the shared caption style. */
@@ -9,15 +9,7 @@ export const UIUtils = {
   },
 };
 
-const styles = StyleSheet.create({
-  caption: {
-    color: colors.caption,
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    fontWeight: '500',
-    textAlign: 'left',
-  },
-});
+const styles = StyleSheet.create({ caption: textStyles.caption });
 
 /** The caption style itself, for texts that need it outside `textWithTitle`. */
 export const captionStyle = styles.caption;

@@ -1,18 +1,98 @@
-/** Colours and type faces shared by the app's screens. */
-export const colors = {
-  accent: '#01C0CC',
-  accentLight: '#42B4DB',
-  tabSelected: '#0DBFCF',
-  caption: '#4D5051',
-  value: '#1F2324',
-  employeesBackground: '#98A3A5',
-  subtitleGrey: '#757575',
-  divider: '#E0E0E0',
-  outline: '#9E9E9E',
-  error: '#D32F2F',
-  spinner: '#2196F3',
+import type { TextStyle } from 'react-native';
+
+/**
+ * Every colour the app draws with, by what it looks like. Screens do not
+ * take these directly: they take `colors`, which says what each one is for.
+ */
+export const palette = {
+  teal: '#01C0CC',
+  tealBright: '#0DBFCF',
+  skyBlue: '#42B4DB',
+  tealMist: '#EEF8F9',
+  tealHaze: '#D3EEF0',
+  slate100: '#F4F6F6',
+  slate200: '#E8EEEF',
+  slate300: '#DDE7E8',
+  slate500: '#98A3A5',
+  charcoal600: '#4D5051',
+  charcoal900: '#1F2324',
+  grey100: '#F2F2F2',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  red500: '#F44336',
+  red700: '#D32F2F',
+  blue500: '#2196F3',
+  green500: '#43B270',
   white: '#FFFFFF',
   black: '#000000',
+  transparent: 'transparent',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black35: 'rgba(0, 0, 0, 0.35)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+} as const;
+
+/** The colours' roles: what the screens draw with. */
+export const colors = {
+  /** Title bars, filled buttons, focused outlines, the cursor. */
+  accent: palette.teal,
+  /** The gradient's middle, links. */
+  accentLight: palette.skyBlue,
+  tabSelected: palette.tealBright,
+  /** Captions above inputs, hints, secondary lines. */
+  caption: palette.charcoal600,
+  /** Values and body text. */
+  value: palette.charcoal900,
+  employeesBackground: palette.slate500,
+  subtitleGrey: palette.grey600,
+  divider: palette.grey300,
+  /** A list's hairline between rows, a slideshow's other dots. */
+  dividerLight: palette.grey400,
+  /** An idle field's outline. */
+  outline: palette.grey500,
+  error: palette.red700,
+  /** Removing: the swipe's face, the cart count's badge. */
+  danger: palette.red500,
+  /** A task's status label. */
+  status: palette.green500,
+  spinner: palette.blue500,
+  white: palette.white,
+  black: palette.black,
+  transparent: palette.transparent,
+  /** Drop shadows under cards. */
+  shadow: palette.black,
+  /** A pressed white control or row. */
+  pressedFace: palette.grey100,
+  pressedRow: palette.slate100,
+  /** A button that answers "no" next to a filled one. */
+  mutedFace: palette.slate200,
+  /** Behind a shop's picture while it loads. */
+  pictureBackground: palette.slate300,
+  visitCardFace: palette.tealMist,
+  visitCardBorder: palette.tealHaze,
+  /** Behind a dialog or a list opened over the screen. */
+  scrim: palette.black50,
+  scrimLight: palette.black30,
+  /** Behind a round button drawn over a picture. */
+  overPicture: palette.black35,
+  /** A checked control on the accent bar. */
+  checkedOnAccent: palette.white30,
+  /** The lines of a printed invoice's table. */
+  print: palette.black,
+} as const;
+
+/** Distances between and inside elements. */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
 } as const;
 
 /**
@@ -25,3 +105,58 @@ export const fonts = {
   semiBold: 'Mulish_600SemiBold',
   bold: 'Mulish_700Bold',
 } as const;
+
+/** The type sizes, smallest first. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 15,
+  lg: 16,
+  xl: 17,
+  xxl: 18,
+  title: 20,
+  titleLarge: 22,
+  display: 28,
+  splash: 35.44,
+} as const;
+
+/**
+ * Type presets: face, size and, where it has one, colour. A style spreads a
+ * preset and adds its own layout. A preset names `fontWeight` only where the
+ * texts drawn with it always did, so the browser never draws a face bolder
+ * than its file.
+ */
+export const textStyles = {
+  titleLarge: { fontFamily: fonts.regular, fontSize: fontSizes.titleLarge, color: colors.value },
+  titleMedium: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.lg,
+    fontWeight: '500',
+    color: colors.value,
+  },
+  titleSmall: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.md,
+    fontWeight: '500',
+    color: colors.value,
+  },
+  body: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.value },
+  /** A caption above an input, or a small count line. */
+  caption: {
+    color: colors.caption,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.sm,
+    fontWeight: '500',
+    textAlign: 'left',
+  },
+  /** A button's bold label; the look gives its colour. */
+  button: { fontFamily: fonts.bold, fontWeight: '700', fontSize: fontSizes.base },
+  /** A text button's label. */
+  textButton: { fontSize: fontSizes.md, fontFamily: fonts.medium },
+  /** What a field shows, and its label while it sits inside the outline. */
+  field: { fontSize: fontSizes.lg, fontFamily: fonts.regular },
+  /** A field's label on the outline, and the message under a field. */
+  fieldSmall: { fontSize: fontSizes.xs, fontFamily: fonts.regular },
+} as const satisfies Record<string, TextStyle>;

@@ -2,12 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AssignedShop } from '../records/visits/AssignedShop';
 import { DateTimeFormatError } from '../service/DateTime';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */
 export function colorForStatus(): string {
-  return '#43B270';
+  return colors.status;
 }
 
 /** The row's appointment time; a time that does not read shows "-" like an absent one. */
@@ -101,10 +101,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: '#F4F6F6' },
+  pressed: { backgroundColor: colors.pressedRow },
   picture: { width: 78, height: 79, borderRadius: 10 },
   details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: colors.value },
+  name: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.base,
+    color: colors.value,
+  },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   mark: {
     height: MARK_HEIGHT,
@@ -112,13 +117,18 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginRight: 4,
   },
-  address: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.subtitleGrey },
+  address: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.xs,
+    color: colors.subtitleGrey,
+  },
   directions: { alignSelf: 'flex-start', marginTop: 6 },
   directionsPicture: {
     height: DIRECTIONS_HEIGHT,
     width: DIRECTIONS_HEIGHT * visitPictures.directions.aspectRatio,
   },
   right: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.value },
-  status: { fontFamily: fonts.medium, fontSize: 12, marginTop: 4, textAlign: 'right' },
+  time: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.value },
+  status: { fontFamily: fonts.medium, fontSize: fontSizes.xs, marginTop: 4, textAlign: 'right' },
 });

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blockBack } from '../ui/backBlockers';
-import { colors, fonts } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { colors, fonts, fontSizes } from '../ui/theme';
 
 export interface CheckinConfirmDialogProps {
   title: string;
@@ -43,39 +44,19 @@ export function CheckinConfirmDialog({
           <Text style={styles.line}>{`Time: ${time}`}</Text>
           <Text style={styles.line}>{`Location: ${address}`}</Text>
           <View style={styles.buttons}>
-            <DialogButton text="No" onPress={onNo} filled={false} />
-            <DialogButton text="Yes" onPress={onYes} filled />
+            <Button
+              look="filled"
+              text="No"
+              onPress={onNo}
+              color={colors.mutedFace}
+              textColor={colors.value}
+              style={styles.button}
+            />
+            <Button look="filled" text="Yes" onPress={onYes} style={styles.button} />
           </View>
         </View>
       </View>
     </Modal>
-  );
-}
-
-function DialogButton({
-  text,
-  onPress,
-  filled,
-}: {
-  text: string;
-  onPress(): void;
-  filled: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? styles.yes : styles.no,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: filled ? colors.white : colors.value }]}>
-        {text}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -85,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   panel: {
     width: '100%',
@@ -99,27 +80,17 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 17,
+    fontSize: fontSizes.xl,
     color: colors.value,
     textAlign: 'center',
   },
   line: {
     marginTop: 10,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.caption,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 20 },
-  button: {
-    width: 100,
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  no: { backgroundColor: '#E8EEEF' },
-  yes: { backgroundColor: colors.accent },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  button: { width: 100, borderRadius: 8 },
 });

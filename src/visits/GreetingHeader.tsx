@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { logout } from '../state/logout';
 import { shellPictures } from '../ui/shellPictures';
-import { TextButton } from '../ui/TextButton';
-import { colors, fonts } from '../ui/theme';
 
 const HEIGHT = 206;
 
@@ -23,7 +23,7 @@ export function GreetingHeader({ userName }: { userName: string }) {
     <View style={styles.header}>
       <Image source={shellPictures.homeTopBar.source} style={styles.picture} resizeMode="stretch" />
       <View style={styles.bar}>
-        <TextButton text="Logout" onPress={logout} color={colors.white} />
+        <Button look="text" text="Logout" onPress={logout} color={colors.white} />
       </View>
       <View style={styles.greeting}>
         <View style={styles.greetingRow}>
@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   greeting: { position: 'absolute', top: 72, left: 16, right: 16, alignItems: 'center' },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
   smile: { width: 19, height: 19, marginRight: 6 },
-  greetingText: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
+  greetingText: { fontFamily: fonts.medium, fontSize: fontSizes.lg, color: colors.white },
   userName: {
     marginTop: 6,
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 28,
+    fontSize: fontSizes.display,
     color: colors.white,
     textAlign: 'center',
   },

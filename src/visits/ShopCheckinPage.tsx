@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../navigation/routes';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { CheckinConfirmDialog } from './CheckinConfirmDialog';
 import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';
 import { shopPictureFor, visitPictures } from './visitPictures';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: BANNER_HEIGHT,
-    backgroundColor: '#DDE7E8',
+    backgroundColor: colors.pictureBackground,
   },
   fill: { width: '100%', height: '100%' },
   circle: {
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE_SIZE / 2,
     borderWidth: RING,
     borderColor: colors.white,
-    backgroundColor: '#DDE7E8',
+    backgroundColor: colors.pictureBackground,
     overflow: 'hidden',
   },
   circlePicture: { width: '100%', height: '100%' },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.overPicture,
   },
   backArrow: {
     width: 12,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     fontFamily: fonts.bold,
     fontWeight: '700',
-    fontSize: 20,
+    fontSize: fontSizes.title,
     color: colors.value,
     textAlign: 'center',
   },
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   address: {
     flexShrink: 1,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     color: colors.subtitleGrey,
     textAlign: 'center',
   },
@@ -228,5 +228,10 @@ const styles = StyleSheet.create({
   actionBusy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   progress: { marginRight: 10 },
-  actionText: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 16, color: colors.white },
+  actionText: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.lg,
+    color: colors.white,
+  },
 });

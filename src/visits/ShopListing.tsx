@@ -9,7 +9,7 @@ import { DatePatterns, formatDate } from '../service/formatDate';
 import { GreetingHeader } from './GreetingHeader';
 import type { ServerQuery } from '../state/queryTypes';
 import { LoaderTransparent } from '../ui/LoaderTransparent';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 import { AssignedShopListItem } from './AssignedShopListItem';
 import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';
@@ -82,8 +82,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   gap: { height: 20 },
   heading: { paddingHorizontal: 16, paddingBottom: 8 },
-  title: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, color: colors.value },
-  date: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.subtitleGrey },
+  title: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.title,
+    color: colors.value,
+  },
+  date: {
+    marginTop: 4,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.sm,
+    color: colors.subtitleGrey,
+  },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.dividerLight,
+    marginHorizontal: 16,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, fontSizes } from '../ui/theme';
 
 /** A recorded moment of the visit: "Check-In" or "Check-Out" and its time under it. */
 export function VisitTimeCard({ label, time }: { label: string; time: string }) {
@@ -22,10 +22,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 16,
     borderRadius: 10,
-    backgroundColor: '#EEF8F9',
+    backgroundColor: colors.visitCardFace,
     borderWidth: 1,
-    borderColor: '#D3EEF0',
+    borderColor: colors.visitCardBorder,
   },
-  label: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, color: colors.value },
-  time: { marginTop: 6, fontFamily: fonts.medium, fontSize: 14, color: colors.caption },
+  label: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.base,
+    color: colors.value,
+  },
+  time: { marginTop: 6, fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.caption },
 });
