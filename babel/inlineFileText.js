@@ -7,6 +7,18 @@ const { dirname } = require('node:path');
 
 const SUFFIX = '?text';
 
+/**
+ * A script with every character outside ASCII written as a `\u` escape:
+ * the same program, and a string the Hermes bundle stores at one byte per
+ * character (a single other character would make it two for the whole text).
+ */
+function asciiScript(text) {
+  return text.replace(
+    /[^\x00-\x7f]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 module.exports = function inlineFileText({ types: t }) {
   return {
     name: 'inline-file-text',
@@ -24,7 +36,8 @@ module.exports = function inlineFileText({ types: t }) {
         }
         const from = state.filename === undefined ? process.cwd() : dirname(state.filename);
         const file = require.resolve(source.slice(0, -SUFFIX.length), { paths: [from] });
-        const text = readFileSync(file, 'utf8');
+        const content = readFileSync(file, 'utf8');
+        const text = /\.m?js$/.test(file) ? asciiScript(content) : content;
         path.replaceWith(
           t.variableDeclaration('const', [
             t.variableDeclarator(t.identifier(specifier.local.name), t.stringLiteral(text)),

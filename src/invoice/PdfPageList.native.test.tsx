@@ -146,4 +146,6 @@ test('the viewer page carries pdf.js and its parser, and may reach nothing outsi
   expect(html).toContain('globalThis.pdfjsWorker={WorkerMessageHandler}');
   expect(html).toContain(`content="default-src 'none'; script-src 'unsafe-inline';`);
   expect(html).not.toMatch(/<script[^>]*\ssrc=/);
+  // ASCII only: the bundle stores it at one byte per character.
+  expect(html).toMatch(/^[\x00-\x7f]*$/);
 });
