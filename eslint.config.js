@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'scripts/**',
       'e2e/**',
       'bench/**',
+      'plugins/**',
       'src/platform/**',
       '*.config.*',
       'jest.setup.ts',

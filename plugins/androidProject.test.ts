@@ -66,14 +66,24 @@ describe('opening map links', () => {
     assert.equal(httpsViews(manifest).length, 1);
   });
 
-  test('the plugin adds that entry to a manifest without one, and only once', () => {
-    const bare: AndroidManifest = {
-      manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' } },
-    };
-    const once = withHttpsViewQuery.addHttpsViewQuery(bare);
-    assert.equal(httpsViews(once).length, 1);
-    assert.equal(httpsViews(withHttpsViewQuery.addHttpsViewQuery(once)).length, 1);
-  });
+  const bare = (queries?: []) =>
+    ({
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        ...(queries ? { queries } : {}),
+      },
+    }) as AndroidManifest;
+
+  for (const [name, start] of [
+    ['no <queries>', bare()],
+    ['an empty <queries>', bare([])],
+  ] as const) {
+    test(`the plugin adds that entry to a manifest with ${name}, and only once`, () => {
+      const once = withHttpsViewQuery.addHttpsViewQuery(start);
+      assert.equal(httpsViews(once).length, 1);
+      assert.equal(httpsViews(withHttpsViewQuery.addHttpsViewQuery(once)).length, 1);
+    });
+  }
 });
 
 describe('plain http', () => {

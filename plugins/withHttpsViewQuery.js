@@ -18,10 +18,10 @@ function isHttpsView(intent) {
 
 /** Adds the https VIEW intent to the manifest's `<queries>` unless it is there already. */
 function addHttpsViewQuery(manifest) {
-  const queries = (manifest.manifest.queries ??= [{}]);
-  const query = queries[0];
+  const queries = (manifest.manifest.queries ??= []);
   if (queries.some((entry) => (entry.intent ?? []).some(isHttpsView))) return manifest;
-  (query.intent ??= []).push({
+  if (queries.length === 0) queries.push({});
+  (queries[0].intent ??= []).push({
     action: [{ $: { 'android:name': VIEW } }],
     category: [{ $: { 'android:name': BROWSABLE } }],
     data: [{ $: { 'android:scheme': 'https' } }],

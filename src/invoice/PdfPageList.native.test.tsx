@@ -13,13 +13,6 @@ import {
 import { PdfPageList } from './PdfPageList.native';
 import { CANNOT_DISPLAY } from './PdfPageListProps';
 
-jest.mock(
-  'react-native-webview',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../platform/testing/fakeWebView').fakeWebViewModule,
-);
-
 const DOCUMENT = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0, 1, 2, 253, 254, 255]);
 
 /** Answers a job with `count` pictures of A4 proportions, then "done". */
@@ -139,8 +132,9 @@ describe('a page list that cannot be drawn says so in place of the pages', () =>
   });
 });
 
-test('the viewer page carries pdf.js and its parser, and may reach nothing outside itself', () => {
+test('the viewer page carries pdf.js and its parser, and may reach nothing outside itself', async () => {
   render(<PdfPageList bytes={DOCUMENT} />);
+  await act(async () => undefined);
   const [html] = fakeWebView.html;
   expect(html).toContain('globalThis.pdfjsLib=');
   expect(html).toContain('globalThis.pdfjsWorker={WorkerMessageHandler}');

@@ -30,13 +30,6 @@ function invoice(lines: number): Invoice {
   });
 }
 
-jest.mock(
-  'react-native-webview',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../platform/testing/fakeWebView').fakeWebViewModule,
-);
-
 /** The documents the viewer page was asked to draw, in order. */
 let drawn: Uint8Array[];
 let restoreOutput: () => void;

@@ -1,6 +1,6 @@
 // A stand-in for react-native-webview's WebView in jest, which has no web
-// engine: it plays the viewer page's side of the messages. Tests install it
-// with jest.mock('react-native-webview', () => require('.../fakeWebView').fakeWebViewModule).
+// engine: it plays the viewer page's side of the messages. jest.setup.ts puts
+// it in place of the library for every test.
 import {
   forwardRef,
   type Ref,
