@@ -4,13 +4,13 @@
  * allows on the network, read from the generated files.
  */
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { AndroidConfig, type AndroidManifest, XML } from 'expo/config-plugins';
 
-import { generateAndroidProject, type GeneratedProject } from './androidPrebuild';
+import { generateAndroidProject, type GeneratedProject, ROOT } from './androidPrebuild';
 import withHttpsViewQuery from './withHttpsViewQuery';
 
 let project: GeneratedProject;
@@ -47,6 +47,47 @@ describe('permissions', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+});
+
+describe('permissions, once the libraries are merged in', () => {
+  /** Every package's own Android manifest: more than the build links, never less. */
+  function libraryManifests(): string[] {
+    const modules = join(ROOT, 'node_modules');
+    const packages = readdirSync(modules).flatMap((name) =>
+      name.startsWith('@')
+        ? readdirSync(join(modules, name)).map((inner) => join(modules, name, inner))
+        : [join(modules, name)],
+    );
+    return packages
+      .map((folder) => join(folder, 'android/src/main/AndroidManifest.xml'))
+      .filter((path) => existsSync(path));
+  }
+
+  test('a release build holds the network, its state (the connection check) and nothing else', () => {
+    const entries = manifest.manifest['uses-permission'] ?? [];
+    const removed = new Set(
+      entries
+        .filter((entry) => attribute(entry, 'tools:node') === 'remove')
+        .map((entry) => attribute(entry, 'android:name')),
+    );
+    const asked = new Set(
+      entries
+        .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
+        .map((entry) => attribute(entry, 'android:name')),
+    );
+    for (const path of libraryManifests()) {
+      for (const [, name] of readFileSync(path, 'utf8').matchAll(
+        /<uses-permission[^>]*android:name="([^"]+)"/g,
+      )) {
+        if (!removed.has(name)) asked.add(name);
+      }
+    }
+    assert.deepEqual([...asked].sort(), [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.INTERNET',
     ]);
   });
 });
