@@ -8,11 +8,14 @@ import { drawJobScript, pdfViewerHtml, readViewerMessage } from './pdfViewerHtml
 /** How long the viewer page may take to load pdf.js before the drawing is given up. */
 export const VIEWER_LOAD_LIMIT_MS = 20_000;
 
+/** Bytes per `String.fromCharCode` call: well inside any engine's argument limit. */
+const SLICE = 0x2000;
+
 /** Standard Base64 through the engine's `btoa`, a slice at a time. */
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  for (let at = 0; at < bytes.length; at += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
   }
   return btoa(binary);
 }
