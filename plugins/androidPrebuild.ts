@@ -26,7 +26,10 @@ function projectFiles(): string[] {
       encoding: 'utf8',
     },
   );
-  return listed.split('\0').filter((file) => file !== '' && existsSync(join(ROOT, file)));
+  // node_modules is linked into the copy; a checkout may have it as a link, which git lists.
+  return listed
+    .split('\0')
+    .filter((file) => file !== '' && file !== 'node_modules' && existsSync(join(ROOT, file)));
 }
 
 export function generateAndroidProject(): GeneratedProject {
