@@ -34,21 +34,28 @@ function projectFiles(): string[] {
 
 export function generateAndroidProject(): GeneratedProject {
   const copy = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
-  for (const file of projectFiles()) {
-    mkdirSync(dirname(join(copy, file)), { recursive: true });
-    cpSync(join(ROOT, file), join(copy, file));
+  const remove = () => rmSync(copy, { recursive: true, force: true });
+  let started: number;
+  try {
+    for (const file of projectFiles()) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(ROOT, file), join(copy, file));
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+    started = performance.now();
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: copy,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch (error) {
+    remove();
+    throw error;
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
-  const started = performance.now();
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: copy,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
   const prebuildMs = performance.now() - started;
   return {
     android: join(copy, 'android'),
     prebuildMs,
-    remove: () => rmSync(copy, { recursive: true, force: true }),
+    remove,
   };
 }
