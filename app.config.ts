@@ -15,7 +15,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.quorvel.fieldsales',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#01C0CC' },
+    // The service and the pictures come over the network; nothing else is asked for.
+    permissions: ['android.permission.INTERNET'],
+    // Asked for by the native template or by libraries, used by no part of the app:
+    // files go to the app's own cache folder, and the app neither draws over
+    // other apps nor vibrates.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
+  // Android manifest rules of our own: plugins/.
+  plugins: ['./plugins/withHttpsViewQuery', './plugins/withDevelopmentCleartext'],
   web: {
     bundler: 'metro',
     output: 'single',

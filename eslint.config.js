@@ -119,6 +119,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Tests of the device paths stand in for the device modules themselves.
+    files: ['src/**/*.native.test.ts', 'src/**/*.native.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // The platform door, and the settings read from the app's manifest.
     files: ['src/platform/**', 'src/config.ts'],
     rules: { 'no-restricted-imports': 'off' },
@@ -129,6 +134,7 @@ module.exports = defineConfig([
       'scripts/**',
       'e2e/**',
       'bench/**',
+      'plugins/**',
       'src/platform/**',
       '*.config.*',
       'jest.setup.ts',

@@ -5,3 +5,12 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-webview has no web engine under jest; the fake plays the PDF
+// viewer page's side of its messages.
+jest.mock(
+  'react-native-webview',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/platform/testing/fakeWebView').fakeWebViewModule,
+);

@@ -10,6 +10,8 @@ step "typecheck"; npx tsc --noEmit -p tsconfig.json
 step "lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 step "unit and component tests"; npx jest --ci
 step "service tests"; bash scripts/test-server.sh
+step "android native project (expo prebuild into a temporary copy, manifest checks)"
+node --import tsx --test plugins/*.test.ts
 step "android export"
 (set -a; source ./demo.env; set +a; EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null)
 step "browser end-to-end tests (exports the web build)"; npx tsx e2e/run.ts

@@ -1,5 +1,5 @@
 // The type seen by TypeScript; Metro and jest pick PdfPageList.native.tsx
-// (pages drawn by the device's PDF renderer) or PdfPageList.web.tsx (pdf.js
+// (pages drawn as pictures by pdf.js in a WebView) or PdfPageList.web.tsx (pdf.js
 // drawing onto canvases).
 import type { ReactElement } from 'react';
 

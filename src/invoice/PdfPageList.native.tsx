@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { type PdfPageImage, pdfPageRenderer } from '../platform';
+import { logger, type PdfPageImage, PdfPageDrawerView } from '../platform';
 import { colors } from '../ui/theme';
 import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
 import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
@@ -9,51 +9,42 @@ import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
 type Drawing = { kind: 'drawing' } | { kind: 'failed' } | { kind: 'ready'; pages: PdfPageImage[] };
 
 /**
- * Android: the device's PDF renderer draws every page as a picture at the
- * list's width (in device pixels, so the text stays sharp); the pictures
- * stand one under another.
+ * Android: pdf.js draws every page as a picture at the list's width (in
+ * device pixels, so the text stays sharp), in the platform's page drawer;
+ * the pictures stand one under another.
  */
 export function PdfPageList({ bytes }: PdfPageListProps) {
   const [listWidth, onLayout] = useListWidth();
   const [drawing, setDrawing] = useState<Drawing>({ kind: 'drawing' });
   const width = pageWidthFor(listWidth);
 
-  const available = pdfPageRenderer.isAvailable();
-
   // A new width (the device turned) draws the pages again; the older pictures stay until then.
-  useEffect(() => {
-    if (width <= 0 || !available) return undefined;
-    let current = true;
-    pdfPageRenderer.renderPages(bytes, PixelRatio.getPixelSizeForLayoutSize(width)).then(
-      (pages) => {
-        if (current) setDrawing({ kind: 'ready', pages });
-      },
-      () => {
-        if (current) setDrawing({ kind: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [available, bytes, width]);
-
-  const status = !available || drawing.kind === 'failed' ? 'failed' : drawing.kind;
-
   return (
-    <PdfPageListFrame status={status} onLayout={onLayout}>
-      {drawing.kind === 'ready'
-        ? drawing.pages.map((page, index) => (
-            <Image
-              key={page.uri}
-              source={{ uri: page.uri }}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`Page ${index + 1} of ${drawing.pages.length}`}
-              style={[styles.page, { width, height: (width * page.height) / page.width }]}
-            />
-          ))
-        : null}
-    </PdfPageListFrame>
+    <>
+      <PdfPageListFrame status={drawing.kind} onLayout={onLayout}>
+        {drawing.kind === 'ready'
+          ? drawing.pages.map((page, index) => (
+              <Image
+                key={index}
+                source={{ uri: page.uri }}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`Page ${index + 1} of ${drawing.pages.length}`}
+                style={[styles.page, { width, height: (width * page.height) / page.width }]}
+              />
+            ))
+          : null}
+      </PdfPageListFrame>
+      <PdfPageDrawerView
+        bytes={bytes}
+        widthPx={width > 0 ? PixelRatio.getPixelSizeForLayoutSize(width) : 0}
+        onDrawn={(pages) => setDrawing({ kind: 'ready', pages })}
+        onFailed={(reason) => {
+          logger.warn(`Drawing the document's pages failed: ${reason}`);
+          setDrawing({ kind: 'failed' });
+        }}
+      />
+    </>
   );
 }
 

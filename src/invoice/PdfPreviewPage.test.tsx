@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderCheckoutStack, stackRouteNames } from '../checkout/testing/checkoutHarness';
-import {
-  type PdfOutput,
-  type PdfPageImage,
-  setPdfOutputForTests,
-  setPdfPageRendererForTests,
-} from '../platform';
+import { captureLogs, type PdfOutput, setPdfOutputForTests } from '../platform';
 import { Invoice } from '../records/invoice/Invoice';
 import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
+import {
+  type FakeDrawingJob,
+  fakeWebView,
+  resetFakeWebView,
+} from '../platform/testing/fakeWebView';
+import type { PdfViewerMessage } from '../platform/pdfViewerHtml';
 import { makePdf } from './makePdf';
 import type { PdfPageFormat } from './pdfPageFormat';
 import { CANNOT_DISPLAY } from './PdfPageListProps';
@@ -29,26 +30,26 @@ function invoice(lines: number): Invoice {
   });
 }
 
-/** The documents the page renderer was asked to draw, in order. */
+/** The documents the viewer page was asked to draw, in order. */
 let drawn: Uint8Array[];
-let restoreRenderer: () => void;
 let restoreOutput: () => void;
 let output: jest.Mocked<PdfOutput>;
 
-/** Draws as many pictures as the document has pages, A4 sized. */
-async function drawPages(bytes: Uint8Array): Promise<PdfPageImage[]> {
+/** The viewer page's answer: as many pictures as the document has pages, A4 sized. */
+function drawPages({ id, bytes }: FakeDrawingJob, post: (message: PdfViewerMessage) => void) {
   drawn.push(bytes);
   const { pages } = pdfInfo(bytes);
-  return Array.from({ length: pages }, (_, n) => ({
-    uri: `file:///cache/page-${drawn.length}-${n + 1}.png`,
-    width: 1190,
-    height: 1684,
-  }));
+  for (let number = 1; number <= pages; number += 1) {
+    const uri = `data:image/png;base64,page-${drawn.length}-${number}`;
+    post({ kind: 'page', id, number, count: pages, uri, width: 1190, height: 1684 });
+  }
+  post({ kind: 'done', id });
 }
 
 beforeEach(() => {
   drawn = [];
-  restoreRenderer = setPdfPageRendererForTests({ isAvailable: () => true, renderPages: drawPages });
+  resetFakeWebView();
+  fakeWebView.respond = drawPages;
   output = {
     canPrint: jest.fn(async () => true),
     print: jest.fn(async (_bytes: Uint8Array, _jobName: string) => undefined),
@@ -59,7 +60,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreOutput();
-  restoreRenderer();
 });
 
 function openPreview(lines = 2) {
@@ -111,14 +111,18 @@ test('a document too long to be made shows the failure in place of the pages', a
 }, 90_000);
 
 test('a device that cannot draw PDF pages says so in place of the pages', async () => {
-  restoreRenderer();
-  restoreRenderer = setPdfPageRendererForTests({
-    isAvailable: () => false,
-    renderPages: drawPages,
-  });
-  openPreview();
-  expect(await screen.findByText(CANNOT_DISPLAY, {}, { timeout: 20_000 })).toBeTruthy();
-  expect(drawn).toEqual([]);
+  fakeWebView.load = 'broken';
+  const logs = captureLogs();
+  try {
+    openPreview();
+    expect(await screen.findByText(CANNOT_DISPLAY, {}, { timeout: 20_000 })).toBeTruthy();
+    expect(drawn).toEqual([]);
+    expect(logs.logger).toEqual([
+      { level: 'warn', message: "Drawing the document's pages failed: SyntaxError" },
+    ]);
+  } finally {
+    logs.restore();
+  }
 });
 
 describe('the action bar', () => {

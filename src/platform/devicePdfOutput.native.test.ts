@@ -1,5 +1,5 @@
 import { printAsync } from 'expo-print';
-import { shareAsync } from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { devicePdfOutput } from './devicePdfOutput.native';
 
@@ -62,4 +62,23 @@ test('prints a copy named after the job, so the print service shows that name', 
   await devicePdfOutput.print(DOCUMENT, 'Document');
   expect(mockFiles.get('file:///cache/print/Document')).toEqual(DOCUMENT);
   expect(printAsync).toHaveBeenCalledWith({ uri: 'file:///cache/print/Document' });
+});
+
+test.each([true, false])(
+  'offers sharing exactly when the system can share files (%p)',
+  async (can) => {
+    jest.mocked(isAvailableAsync).mockResolvedValueOnce(can);
+    expect(await devicePdfOutput.canShareFiles()).toBe(can);
+  },
+);
+
+test('a share or print the system refuses fails for the caller', async () => {
+  jest.mocked(shareAsync).mockRejectedValueOnce(new Error('No app to share with'));
+  jest.mocked(printAsync).mockRejectedValueOnce(new Error('Printing did not complete'));
+  await expect(devicePdfOutput.share(DOCUMENT, 'document.pdf')).rejects.toThrow(
+    'No app to share with',
+  );
+  await expect(devicePdfOutput.print(DOCUMENT, 'Document')).rejects.toThrow(
+    'Printing did not complete',
+  );
 });

@@ -16,5 +16,5 @@ export type { BackAction, BackOutcome } from './BackAction';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
 export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
 export type { PdfOutput } from './PdfOutput';
-export { pdfPageRenderer, setPdfPageRendererForTests } from './pdfPageRenderer';
-export type { PdfPageImage, PdfPageRenderer } from './PdfPageRenderer';
+export { DevicePdfPageDrawer as PdfPageDrawerView } from './devicePdfPageDrawer';
+export type { PdfPageDrawer, PdfPageDrawerProps, PdfPageImage } from './PdfPageDrawer';
