@@ -12,6 +12,7 @@ import { cartLineChanges } from './cartLineChanges';
 import { CartListItem } from './CartListItem';
 import { loadCheckoutShops } from './loadCheckoutShops';
 import { amountText } from './moneyText';
+import { rupeesOf } from '../service/money';
 import { SwipeToRemove } from './SwipeToRemove';
 import { textStyles } from './textStyles';
 import { useCart } from './useCart';
@@ -80,7 +81,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
           <View style={styles.totalRow}>
             <Text style={textStyles.titleLarge}>Total Price:</Text>
             <Text style={textStyles.titleLarge} testID="cartTotalPrice">
-              {amountText(cart.totalPrice)}
+              {amountText(rupeesOf(cart.amounts.totalPrice))}
             </Text>
           </View>
           <View style={styles.beforeButton} />
