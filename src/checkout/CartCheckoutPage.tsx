@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../app/routes';
+import type { CartItem } from '../catalogue/CartItem';
 import { CartItems } from '../catalogue/CartItems';
+import { useCartProvider } from '../catalogue/useCart';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
 import { useBusyOverlay } from '../ui/BusyOverlayHost';
@@ -36,12 +38,15 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
 /**
  * The last step before an order exists: the user picks the shop and types a
  * mobile number; "Send Order" checks both, puts the shop on the service's
- * cart and checks the cart out, then opens the confirmation for that shop.
+ * cart and checks the cart out, then opens the confirmation for that shop
+ * with the lines of the service's cart that was checked out (which the local
+ * cart then shows too).
  * The fields are checked only on "Send Order".
  */
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
+  const cart = useCartProvider();
   // The list held when the screen was made; a later fetch does not reach it.
   const [shops] = useState(() => ShopsManager.shared.shops.filter((shop) => shop.ShopId !== null));
   const [chosen, setChosen] = useState<Shop | null>(null);
@@ -60,13 +65,23 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   };
 
   const checkoutCart = () => {
+    // The lines of the cart the service answered before checking it out: what is ordered.
+    let ordered: readonly CartItem[] = cart.cartItems;
     void updateCartShop({
       overlay,
       shopId: selectedShopId,
+      onCartAnswered: (serviceCart) => {
+        cart.takeServiceCart(serviceCart);
+        ordered = cart.cartItems;
+      },
       onCheckedOut: (answer) => {
         const shop = findShop(shops, currentShopId.current);
         if (shop === undefined) return;
-        navigation.push('ProductsCartAck', { shop, invoiceNumber: answer.Order.InvoiceNumber });
+        navigation.push('ProductsCartAck', {
+          shop,
+          invoiceNumber: answer.Order.InvoiceNumber,
+          lines: ordered,
+        });
       },
     });
     debugLog(saved.current[SHOP_MOBILE] ?? '');
