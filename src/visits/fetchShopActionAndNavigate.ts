@@ -1,12 +1,12 @@
 import { debugLog } from '../platform';
 import { ApiException } from '../service/ApiException';
 import { ApiManager } from '../service/ApiManager';
-import { DateTime } from '../service/DateTime';
 import { SharedPreference } from '../shell/SharedPreference';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 import type { AssignedShop } from './AssignedShop';
 import { FetchFieldStaffActionsReqModel } from './FetchFieldStaffActionsReqModel';
 import type { FieldStaffShopAction } from './FieldStaffShopAction';
+import { taskDay } from './visitDay';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
@@ -26,7 +26,7 @@ async function fetchShopAction(shop: AssignedShop) {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const request = new FetchFieldStaffActionsReqModel({
-    ActionDate: DateTime.todayText(),
+    ActionDate: taskDay(user.UserId, shop),
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
     ShopId: shop.ShopId,
@@ -36,7 +36,7 @@ async function fetchShopAction(shop: AssignedShop) {
 
 /**
  * Opens a tapped task: asks the service under the busy overlay what the user
- * has recorded at the shop today, takes the overlay away, then opens the
+ * has recorded at the shop today (or on the day of a check-in still open), takes the overlay away, then opens the
  * check-in screen with that action. A failure opens nothing, except that a
  * screen that allows it opens the screen without action on status code 500.
  */

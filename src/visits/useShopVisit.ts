@@ -8,6 +8,7 @@ import { SharedPreference } from '../shell/SharedPreference';
 import type { AssignedShop } from './AssignedShop';
 import type { FieldStaffShopAction } from './FieldStaffShopAction';
 import { RecordFieldStaffActionReqModel } from './RecordFieldStaffActionReqModel';
+import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {
@@ -46,8 +47,15 @@ export function startState(shopAction: FieldStaffShopAction | null): ShopVisitSt
   };
 }
 
-/** The request recording a check-in ("start") or a check-out ("end") now. */
-function recordRequest(shop: AssignedShop, isCheckin: boolean): RecordFieldStaffActionReqModel {
+/**
+ * The request recording a check-in ("start") or a check-out ("end") now. A
+ * check-in is recorded under today; a check-out under its check-in's day.
+ */
+function recordRequest(
+  shop: AssignedShop,
+  shopAction: FieldStaffShopAction | null,
+  isCheckin: boolean,
+): RecordFieldStaffActionReqModel {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const now = DateTime.now();
@@ -55,7 +63,7 @@ function recordRequest(shop: AssignedShop, isCheckin: boolean): RecordFieldStaff
     TaskId: shop.TaskId,
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
-    ActivityDate: getCheckinCheckoutDate(),
+    ActivityDate: isCheckin ? getCheckinCheckoutDate() : checkoutDay(user.UserId, shop, shopAction),
     ShopId: shop.ShopId,
     Description: isCheckin ? 'start' : 'end',
     StartTime: isCheckin ? now : null,
@@ -100,10 +108,13 @@ export function useShopVisit(
     setRecording(true);
     debugLog('recordFieldStaffShopAction ++++');
     try {
-      const response = await ApiManager.recordFieldStaffShopAction(
-        recordRequest(shop, isCheckin).toJson(),
-      );
+      const request = recordRequest(shop, shopAction, isCheckin);
+      const response = await ApiManager.recordFieldStaffShopAction(request.toJson());
       debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
+      if (response.Status !== null) {
+        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+        else forgetCheckin(request.FieldStaffId, shop);
+      }
       if (response.Status !== null && live.current) {
         const time = getCheckinChechoutTime();
         setState((current) =>
