@@ -21,6 +21,15 @@ describe('paiseOf: the written decimal, rounded half up to the paisa', () => {
     expect(paiseOf(rupees)).toBe(paise);
   });
 
+  test('every amount written with three decimals up to ₹2,000.000 rounds as written', () => {
+    const wrong: number[] = [];
+    for (let thousandths = 0; thousandths <= 2_000_000; thousandths += 1) {
+      const expected = Math.floor((thousandths + 5) / 10);
+      if (paiseOf(thousandths / 1000) !== expected) wrong.push(thousandths);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   test.each([[NaN], [Infinity], [1e300]])('%p is refused', (rupees) => {
     expect(() => paiseOf(rupees)).toThrow(RangeError);
   });

@@ -11,9 +11,18 @@ import { realText } from './json';
 /** Tax on the amount before tax: 10 percent, rounded half up to the paisa once. */
 export const TAX_PERCENT = 10;
 
+/** Below this many paise a double times 100 lies within 1e-4 of its written decimal times 100. */
+const QUICK_LIMIT = 2 ** 33;
+
 /** A unit price (or any rupee amount) in whole paise, rounded half up (away from zero). */
 export function paiseOf(rupees: number): number {
   if (!Number.isFinite(rupees)) throw new RangeError(`Not a finite amount: ${rupees}`);
+  const scaled = Math.abs(rupees) * 100;
+  const nearest = Math.round(scaled);
+  // Away from a half paisa the binary value rounds as its written decimal does.
+  if (scaled < QUICK_LIMIT && Math.abs(Math.abs(scaled - nearest) - 0.5) > 1e-3) {
+    return rupees < 0 && nearest !== 0 ? -nearest : nearest;
+  }
   const text = realText(Math.abs(rupees));
   const [mantissa = '0', exponentText = '0'] = text.split(/[eE]/);
   const [whole = '0', fraction = ''] = mantissa.split('.');
@@ -25,10 +34,9 @@ export function paiseOf(rupees: number): number {
     point = 0;
   }
   digits = digits.padEnd(point + 3, '0');
-  let paise = BigInt(digits.slice(0, point + 2) || '0');
-  if (digits.charAt(point + 2) >= '5') paise += 1n;
-  const value = Number(paise);
-  if (!Number.isSafeInteger(value)) throw new RangeError(`Amount too large: ${rupees}`);
+  const kept = Number(digits.slice(0, point + 2) || '0');
+  if (!Number.isSafeInteger(kept + 1)) throw new RangeError(`Amount too large: ${rupees}`);
+  const value = digits.charAt(point + 2) >= '5' ? kept + 1 : kept;
   return rupees < 0 && value !== 0 ? -value : value;
 }
 
