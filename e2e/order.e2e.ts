@@ -252,7 +252,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByLabel('Mobile number', { exact: true }).fill(CUSTOMER_MOBILE);
       await screenshot(page, viewport, 'order-checkout-filled');
 
-      const cartAnswers: { Cart: { ShopId: string | null; TotalAmount: number } }[] = [];
+      const cartAnswers: {
+        Cart: {
+          ShopId: string | null;
+          TotalAmount: number;
+          CartItems: { ProductId: string; Price: number }[];
+        };
+      }[] = [];
       page.on('response', (response) => {
         if (response.url().endsWith('/CartManagement/UpdateCart')) {
           void response.json().then((body: (typeof cartAnswers)[number]) => cartAnswers.push(body));
@@ -262,7 +268,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         Order: {
           InvoiceNumber: string;
           ShopId: string;
-          OrderedItems: { ProductName: string; Quantity: number; Price: number }[];
+          OrderedItems: { ProductId: string; ProductName: string; Quantity: number }[];
         };
       }>(page, () => visibleButton(page, 'Send Order').click(), '/CartManagement/CheckOutCart');
       const invoiceNumber = checkout.Order.InvoiceNumber;
@@ -341,8 +347,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const printedLines = pdfLines(Uint8Array.from(printed.bytes));
       assert.ok(printedLines.includes(`Attention to: ${shop.Name}`), printedLines.join('\n'));
       assert.ok(printedLines.includes(`Invoice Number: ${invoiceNumber}`), printedLines.join('\n'));
-      // The invoice lists what the service ordered, with the summary's tax and total.
+      // The invoice lists what the service ordered, at the prices of the cart that the
+      // shop update answered, with the summary's tax and total.
       const ordered = checkout.Order.OrderedItems;
+      const priceOf = (productId: string) =>
+        cartAnswers.at(-1)?.Cart.CartItems.find((line) => line.ProductId === productId)?.Price;
       assert.equal(ordered.length, 3);
       assert.equal(ordered[0]?.ProductName, plan.earlier.Name);
       assert.equal(ordered[0]?.Quantity, plan.earlierUnits);
@@ -351,7 +360,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         assert.ok(row, `${item.ProductName} is on the invoice:\n${printedLines.join('\n')}`);
         const [, quantity, price] = /^.* (\d+) ₹ ([\d,]+\.\d\d)$/.exec(row) ?? [];
         assert.equal(Number(quantity), item.Quantity);
-        assert.equal(paiseIn(price ?? ''), paiseOfPrice(item.Price));
+        assert.equal(paiseIn(price ?? ''), paiseOfPrice(priceOf(item.ProductId) ?? NaN));
       }
       const printedAmount = (label: string) =>
         paiseIn(printedLines.find((line) => line.startsWith(`${label} ₹`)) ?? '');
