@@ -47,6 +47,78 @@ async function serviceLogIn(mobile: string): Promise<Session> {
   return { token: answer.Token, userId: answer.UserId, companyId: answer.CompanyId };
 }
 
+interface ServiceProduct {
+  ProductId: string;
+  Name: string;
+  Price: number;
+}
+
+/** The products in the catalogue's order, as the app asks for them. */
+async function serviceProducts(session: Session): Promise<ServiceProduct[]> {
+  const answer = await post<{ Products: ServiceProduct[] }>(
+    '/ProductManagement/FetchProducts',
+    {
+      CompanyId: session.companyId,
+      Status: true,
+      CategoryId: '',
+      PageSize: 25,
+      ContinuationToken: '',
+    },
+    session.token,
+  );
+  return answer.Products;
+}
+
+/** Written paise of a price in the service's JSON (prices carry at most two decimals). */
+const paiseOfPrice = (price: number) => Math.round(price * 100);
+
+/** Rupees of paise with two decimals and no grouping, as the checkout summary writes them. */
+const summaryText = (paise: number) =>
+  `₹${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+
+/** The paise of a money text of either form (₹1234.50 or ₹ 1,234.50). */
+const paiseIn = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+interface PlannedCart {
+  /** The line put on the service's cart before the app is opened. */
+  earlier: ServiceProduct;
+  earlierUnits: number;
+  totalPrice: number;
+  gst: number;
+}
+
+/**
+ * A line left on the service's cart (as an earlier run would leave it) such
+ * that, with the app's own lines (1 of the first product, 2 of the second),
+ * the cart's GST is a half paisa: rounding the binary value, as checkout once
+ * did, gives another GST or total than rounding the written decimal half up.
+ */
+function planCart(products: ServiceProduct[]): PlannedCart {
+  const [first, second, ...rest] = products;
+  assert.ok(first && second, 'the catalogue has two products');
+  for (const earlier of rest) {
+    for (let units = 1; units <= 9; units += 1) {
+      const lines: [number, number][] = [
+        [earlier.Price, units],
+        [first.Price, 1],
+        [second.Price, 2],
+      ];
+      const binary = lines.reduce((sum, [price, count]) => sum + price * count, 0);
+      const totalPrice = lines.reduce(
+        (sum, [price, count]) => sum + paiseOfPrice(price) * count,
+        0,
+      );
+      const gst = Math.floor((totalPrice * 10 + 50) / 100);
+      const oldGst = paiseIn((binary * 0.1).toFixed(2));
+      const oldTotal = paiseIn((binary * 1.1).toFixed(2));
+      if (oldGst !== gst || oldTotal !== totalPrice + gst) {
+        return { earlier, earlierUnits: units, totalPrice, gst };
+      }
+    }
+  }
+  throw new Error('no demo cart needs the half-up rule');
+}
+
 async function serviceShops(session: Session): Promise<ServiceShop[]> {
   const answer = await post<{ Shops: ServiceShop[] }>(
     '/ShopManagement/FetchShops',
@@ -105,6 +177,21 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`the order road at ${viewport} size (${role})`, () => {
     test('cart, checkout, confirmation, invoice and back home; the service has the order', async () => {
       const session = await serviceLogIn(mobile);
+      const plan = planCart(await serviceProducts(session));
+      // A line the app has never seen: the service's cart keeps it from an earlier run.
+      await post(
+        '/CartManagement/UpdateCart',
+        {
+          UserId: session.userId,
+          CompanyId: session.companyId,
+          ShopId: null,
+          ProductId: plan.earlier.ProductId,
+          Quantity: plan.earlierUnits,
+          SpecialRate: null,
+        },
+        session.token,
+      );
+      const units = plan.earlierUnits + 3;
       const { context, page } = await newAppPage(browser, viewport);
       await openAndLogIn(page, mobile);
 
@@ -123,17 +210,30 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         );
         await notBusy(page);
       }
-      await page.getByTestId('cartBadge').filter({ hasText: '3' }).first().waitFor();
+      // The cart is the service's: the earlier line came with the first change.
+      await page
+        .getByTestId('cartBadge')
+        .filter({ hasText: String(units) })
+        .first()
+        .waitFor();
 
       await visibleButton(page, 'Cart').click();
       await seeVisible(page, 'Total Price:');
+      await seeVisible(page, plan.earlier.Name);
       await screenshot(page, viewport, 'order-cart');
       await visibleButton(page, 'Proceed').click();
 
       await seeVisible(page, 'SELECT SHOP');
       await notBusy(page);
-      await seeVisible(page, 'Items (3)');
+      await seeVisible(page, `Items (${units})`);
       await screenshot(page, viewport, 'order-checkout');
+      const summary = async (label: string) =>
+        (
+          await page.getByTestId(`amount ${label}`).filter({ visible: true }).first().innerText()
+        ).trim();
+      assert.equal(await summary('Total Price:'), summaryText(plan.totalPrice));
+      assert.equal(await summary('GST:'), summaryText(plan.gst));
+      assert.equal(await summary('Total Amount:'), summaryText(plan.totalPrice + plan.gst));
 
       // Nothing filled in: both fields say so, and nothing is sent.
       await visibleButton(page, 'Send Order').click();
@@ -152,21 +252,32 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByLabel('Mobile number', { exact: true }).fill(CUSTOMER_MOBILE);
       await screenshot(page, viewport, 'order-checkout-filled');
 
-      const cartAnswers: { Cart: { ShopId: string | null; TotalAmount: number } }[] = [];
+      const cartAnswers: {
+        Cart: {
+          ShopId: string | null;
+          TotalAmount: number;
+          CartItems: { ProductId: string; Price: number }[];
+        };
+      }[] = [];
       page.on('response', (response) => {
         if (response.url().endsWith('/CartManagement/UpdateCart')) {
           void response.json().then((body: (typeof cartAnswers)[number]) => cartAnswers.push(body));
         }
       });
-      const checkout = await clickAndAnswer<{ Order: { InvoiceNumber: string; ShopId: string } }>(
-        page,
-        () => visibleButton(page, 'Send Order').click(),
-        '/CartManagement/CheckOutCart',
-      );
+      const checkout = await clickAndAnswer<{
+        Order: {
+          InvoiceNumber: string;
+          ShopId: string;
+          OrderedItems: { ProductId: string; ProductName: string; Quantity: number }[];
+        };
+      }>(page, () => visibleButton(page, 'Send Order').click(), '/CartManagement/CheckOutCart');
       const invoiceNumber = checkout.Order.InvoiceNumber;
       assert.equal(checkout.Order.ShopId, shop.ShopId);
       await seeVisible(page, 'THANK YOU');
       await seeVisible(page, 'Your order has been sent successfully.');
+      await seeVisible(page, `Invoice Number: ${invoiceNumber}`);
+      await seeVisible(page, `Shop: ${shop.Name}`);
+      await seeVisible(page, `Total Amount: ${summaryText(plan.totalPrice + plan.gst)}`);
       await screenshot(page, viewport, 'order-thank-you');
 
       await visibleButton(page, 'SEND INVOICE').click();
@@ -236,6 +347,26 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const printedLines = pdfLines(Uint8Array.from(printed.bytes));
       assert.ok(printedLines.includes(`Attention to: ${shop.Name}`), printedLines.join('\n'));
       assert.ok(printedLines.includes(`Invoice Number: ${invoiceNumber}`), printedLines.join('\n'));
+      // The invoice lists what the service ordered, at the prices of the cart that the
+      // shop update answered, with the summary's tax and total.
+      const ordered = checkout.Order.OrderedItems;
+      const priceOf = (productId: string) =>
+        cartAnswers.at(-1)?.Cart.CartItems.find((line) => line.ProductId === productId)?.Price;
+      assert.equal(ordered.length, 3);
+      assert.equal(ordered[0]?.ProductName, plan.earlier.Name);
+      assert.equal(ordered[0]?.Quantity, plan.earlierUnits);
+      for (const item of ordered) {
+        const row = printedLines.find((line) => line.startsWith(`${item.ProductName} `));
+        assert.ok(row, `${item.ProductName} is on the invoice:\n${printedLines.join('\n')}`);
+        const [, quantity, price] = /^.* (\d+) ₹ ([\d,]+\.\d\d)$/.exec(row) ?? [];
+        assert.equal(Number(quantity), item.Quantity);
+        assert.equal(paiseIn(price ?? ''), paiseOfPrice(priceOf(item.ProductId) ?? NaN));
+      }
+      const printedAmount = (label: string) =>
+        paiseIn(printedLines.find((line) => line.startsWith(`${label} ₹`)) ?? '');
+      assert.equal(printedAmount('TAX'), plan.gst);
+      assert.equal(printedAmount('TOTAL'), plan.totalPrice + plan.gst);
+      assert.equal(printedAmount('Total Amount to be Paid'), plan.totalPrice + plan.gst);
       assert.deepEqual(pdfInfo(Uint8Array.from(printed.bytes)), {
         pages: 1,
         width: 595.28,

@@ -12,13 +12,13 @@ import { ShopsManager } from '../state/ShopsManager';
 import type { CartProvider } from './CartProvider';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import {
-  cartAnswer,
   namedProduct,
   productsAnswer,
   screenLines,
   shopsAnswer,
 } from './testing/catalogueFixtures';
 import { dragHorizontally, layOut } from './testing/dragHorizontally';
+import { ServiceCartDouble } from './testing/ServiceCartDouble';
 
 setUpAppTests();
 
@@ -26,9 +26,12 @@ const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 const salt = namedProduct('P-2', 'Rock Salt', 3);
 
 let logs: CapturedLogs;
+/** The service's cart, holding what `openCart` put in the local cart. */
+let service: ServiceCartDouble;
 
 beforeEach(() => {
   logs = captureLogs();
+  service = new ServiceCartDouble();
 });
 afterEach(() => {
   logs.restore();
@@ -43,6 +46,17 @@ async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Pro
   act(() => {
     for (const [product, units] of lines) cart.addToCart(product, units);
   });
+  for (const [product, units] of lines) {
+    if (units > 0) {
+      service.hold({
+        ProductId: product.ProductId ?? '',
+        ProductName: product.Name ?? '',
+        ProductDescription: product.Description ?? '',
+        Quantity: units,
+        Price: product.Price,
+      });
+    }
+  }
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
   expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
   logs.debug.length = 0;
@@ -51,11 +65,16 @@ async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Pro
 
 type Operation = 'updateCart' | 'deleteCartItem';
 
-function answerCartChanges(operation: Operation, answer: () => Promise<CartResponseModel>) {
+/** Answers the operation, by default as the service's cart does. */
+function answerCartChanges(
+  operation: Operation,
+  answer: (body: JsonObject) => Promise<CartResponseModel> = (body) =>
+    operation === 'updateCart' ? service.update(body) : service.deleteItem(body),
+) {
   const sent: JsonObject[] = [];
   jest.spyOn(ApiManager, operation).mockImplementation((body) => {
     sent.push(body);
-    return answer();
+    return answer(body);
   });
   return sent;
 }
@@ -121,7 +140,7 @@ describe('plus and minus', () => {
       '2',
     ],
   ] as const)('%s goes through %s first', async (control, operation, after, price, count) => {
-    const sent = answerCartChanges(operation, async () => cartAnswer());
+    const sent = answerCartChanges(operation);
     const cart = await openCart([
       [tea, 2],
       [salt, 1],
@@ -134,7 +153,7 @@ describe('plus and minus', () => {
     expect(total()).toHaveTextContent(price);
     expect(badge()).toHaveTextContent(count);
     expect(screenLines(logs.debug)).toEqual([
-      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      `updateCartProduct ===Success ${String(service.answers[0])}`,
     ]);
   });
 
@@ -154,7 +173,7 @@ describe('plus and minus', () => {
   });
 
   test('minus on a line of one unit takes the line away', async () => {
-    answerCartChanges('deleteCartItem', async () => cartAnswer());
+    answerCartChanges('deleteCartItem');
     const cart = await openCart([
       [salt, 1],
       [tea, 2],
@@ -179,7 +198,7 @@ describe('swiping a line away', () => {
   }
 
   test('takes all its units off the service cart, then the line goes', async () => {
-    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const sent = answerCartChanges('deleteCartItem');
     const cart = await openCart([
       [tea, 2],
       [salt, 1],
@@ -192,7 +211,9 @@ describe('swiping a line away', () => {
     expect(screen.queryByText('Assam Tea')).toBeNull();
     expect(total()).toHaveTextContent('₹3.00');
     expect(badge()).toHaveTextContent('1');
-    expect(screenLines(logs.debug)).toEqual([`deleteCartItem ===Success ${String(cartAnswer())}`]);
+    expect(screenLines(logs.debug)).toEqual([
+      `deleteCartItem ===Success ${String(service.answers[0])}`,
+    ]);
   });
 
   test('a failure keeps the line, brings it back and logs the failure', async () => {
@@ -214,7 +235,7 @@ describe('swiping a line away', () => {
   });
 
   test('a short drag, or one towards the end edge, changes nothing', async () => {
-    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const sent = answerCartChanges('deleteCartItem');
     const cart = await openCart([[tea, 2]]);
     await swipeLine(0, -60);
     await swipeLine(0, 250);
@@ -223,7 +244,7 @@ describe('swiping a line away', () => {
   });
 
   test('a line of no units goes without a request: the service has nothing of it', async () => {
-    const sent = answerCartChanges('deleteCartItem', async () => cartAnswer());
+    const sent = answerCartChanges('deleteCartItem');
     const cart = await openCart([[tea, 0]]);
     await swipeLine(0, -250);
     expect(sent).toEqual([]);

@@ -8,10 +8,11 @@ import { Button } from '../ui/Button';
 import { colors, fonts, fontSizes } from '../ui/theme';
 import { BackArrowButton } from './BackArrowButton';
 import { CartBadgeButton } from './CartBadgeButton';
-import type { CartItem } from './CartItem';
+import type { CartItem } from '../records/catalogue/CartItem';
 import { cartLineChanges } from './cartLineChanges';
 import { CartListItem } from './CartListItem';
 import { amountText } from './moneyText';
+import { rupeesOf } from '../service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from './SwipeToRemove';
 import { useCart } from './useCart';
@@ -81,7 +82,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
           <View style={styles.totalRow}>
             <AppText preset="titleLarge">Total Price:</AppText>
             <AppText preset="titleLarge" testID="cartTotalPrice">
-              {amountText(cart.totalPrice)}
+              {amountText(rupeesOf(cart.amounts.totalPrice))}
             </AppText>
           </View>
           <View style={styles.beforeButton} />

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlobImage } from '../images/BlobImage';
-import { TAX_RATE, TOTAL_RATE } from '../invoice/invoiceDocument';
+import { rupeesOf } from '../service/money';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { UIUtils } from '../ui/UIUtils';
@@ -10,12 +10,12 @@ import { useCart } from './useCart';
 
 /**
  * The cart in brief, for checkout: the units, a strip of the lines'
- * pictures, and the price rows. Tax and total are the invoice's: 10 per cent
- * on the total price, no discount.
+ * pictures, and the price rows. The figures are the invoice's: GST is 10 per
+ * cent of the total price, no discount, and the rows add up.
  */
 export function CartItems() {
   const cart = useCart();
-  const total = cart.totalPrice;
+  const amounts = cart.amounts;
   return (
     <View>
       {UIUtils.textWithTitle(`Items (${cart.cartCount})`)}
@@ -33,15 +33,15 @@ export function CartItems() {
       <View style={styles.prices}>
         <View style={styles.divider} />
         <View style={styles.smallGap} />
-        <PriceRow label="Total Price:" amount={total} />
-        <PriceRow label="GST:" amount={total * TAX_RATE} />
-        <PriceRow label="Discount:" amount={0} />
+        <PriceRow label="Total Price:" paise={amounts.totalPrice} />
+        <PriceRow label="GST:" paise={amounts.tax} />
+        <PriceRow label="Discount:" paise={amounts.discount} />
         <View style={styles.divider} />
         <View style={styles.smallGap} />
         <View style={styles.row}>
           <AppText preset="titleMedium">Total Amount:</AppText>
           <AppText preset="titleLarge" testID="amount Total Amount:">
-            {amountText(total * TOTAL_RATE)}
+            {amountText(rupeesOf(amounts.totalAmount))}
           </AppText>
         </View>
         <View style={styles.end} />
@@ -50,12 +50,12 @@ export function CartItems() {
   );
 }
 
-function PriceRow({ label, amount }: { label: string; amount: number }) {
+function PriceRow({ label, paise }: { label: string; paise: number }) {
   return (
     <View style={styles.row}>
       <AppText preset="titleMedium">{label}</AppText>
       <AppText preset="titleSmall" testID={`amount ${label}`}>
-        {amountText(amount)}
+        {amountText(rupeesOf(paise))}
       </AppText>
     </View>
   );

@@ -1,9 +1,13 @@
-import type { Product } from '../records/catalogue/Product';
 import { Observable } from '../state/Observable';
-import { CartItem } from './CartItem';
+import { type OrderAmounts, orderAmounts } from '../service/money';
+import type { Cart } from '../records/catalogue/Cart';
+import { CartItem } from '../records/catalogue/CartItem';
+import { cartLinesFromService } from './cartLinesFromService';
+import type { Product } from '../records/catalogue/Product';
 
 /**
- * The local cart: its lines in the order their products were first added.
+ * The local cart: its lines in the order their products were first added,
+ * or as the service's cart last answered them.
  * Every change replaces the list of lines with a new one and then notifies
  * the subscribed views, so `cartItems` changes identity exactly when the
  * cart announces a change. An index outside the list changes nothing and
@@ -24,7 +28,12 @@ export class CartProvider extends Observable {
     return count;
   }
 
-  /** The sum over the lines of price times units, unrounded. */
+  /** The figures shown for the cart (total price, GST, total amount), in whole paise. */
+  get amounts(): OrderAmounts {
+    return cartAmounts(this.items);
+  }
+
+  /** The sum over the lines of price times units, unrounded; not shown: see `amounts`. */
   get totalPrice(): number {
     let total = 0.0;
     for (const item of this.items) total += item.product.Price * item.quantity;
@@ -70,6 +79,16 @@ export class CartProvider extends Observable {
     this.change(this.without(index));
   }
 
+  /**
+   * The lines become the service's cart as its answer gave it (the service's
+   * cart is what a checkout orders). The pictures come from the products the
+   * cart already holds or from `known`. Always notifies.
+   */
+  takeServiceCart(cart: Cart, known: readonly Product[] = []): void {
+    const products = [...known, ...this.items.map((item) => item.product)];
+    this.change(cartLinesFromService(cart.CartItems, products));
+  }
+
   /** Removes every line; notifies even when the cart was empty. */
   clearCart(): void {
     this.change([]);
@@ -87,4 +106,11 @@ export class CartProvider extends Observable {
     this.items = Object.freeze(items);
     this.notifyListeners();
   }
+}
+
+/** The money figures of cart lines: each line's product price times its units. */
+export function cartAmounts(lines: readonly CartItem[]): OrderAmounts {
+  return orderAmounts(
+    lines.map((line) => ({ price: line.product.Price, quantity: line.quantity })),
+  );
 }

@@ -14,9 +14,10 @@ import { SharedPreference } from '../state/SharedPreference';
 import { logInForTests } from '../state/testing/sessionFixture';
 import { BusyOverlayHost } from '../ui/BusyOverlayHost';
 import type { CartProvider } from './CartProvider';
-import { COUNT_NOT_NUMERIC, COUNT_REQUIRED } from './countText';
+import { COUNT_BELOW_ONE, COUNT_NOT_NUMERIC, COUNT_NOT_WHOLE, COUNT_REQUIRED } from './countText';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
+import { ServiceCartDouble } from './testing/ServiceCartDouble';
 import { cartAnswer, namedProduct, screenLines } from './testing/catalogueFixtures';
 import { cartEntry } from './useCart';
 
@@ -107,6 +108,10 @@ describe.each(cards)('adding from %s', (_name, make) => {
     ['', COUNT_REQUIRED],
     ['   ', COUNT_REQUIRED],
     ['abc', COUNT_NOT_NUMERIC],
+    ['2.5', COUNT_NOT_WHOLE],
+    ['-2.5', COUNT_NOT_WHOLE],
+    ['0', COUNT_BELOW_ONE],
+    ['-1', COUNT_BELOW_ONE],
   ])('%p keeps the form open with %p and sends nothing', async (text, message) => {
     answerUpdates(async () => cartAnswer());
     renderCardQuietly(make);
@@ -117,19 +122,9 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(sent).toEqual([]);
   });
 
-  test('2.5 passes the form but is not a whole number: the form closes and nothing is sent', async () => {
-    answerUpdates(async () => cartAnswer());
-    const cart = renderCardQuietly(make);
-    openForm();
-    await save('2.5');
-    expect(screen.queryByText('number of items')).toBeNull();
-    expect(sent).toEqual([]);
-    expect(lines(cart)).toEqual([]);
-    expect(screenLines(logs.debug)).toEqual(['{}', 'items to add to cart : 2.5']);
-  });
-
   test('3 and then 2 send those quantities and make one line of 5', async () => {
-    answerUpdates(async () => cartAnswer());
+    const service = new ServiceCartDouble([tea]);
+    answerUpdates(service.update);
     const cart = renderCardQuietly(make);
     openForm();
     await save('3');
@@ -143,23 +138,46 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screenLines(logs.debug)).toEqual([
       '{}',
       'items to add to cart : 3',
-      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      `updateCartProduct ===Success ${String(service.answers[0])}`,
       '{}',
       'items to add to cart :  2 ',
-      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      `updateCartProduct ===Success ${String(service.answers[1])}`,
     ]);
   });
 
-  test.each([
-    ['0', 0],
-    ['-1', -1],
-  ])('%p is sent as it is and changes the line by %p', async (text, quantity) => {
-    answerUpdates(async () => cartAnswer());
+  test("the cart becomes the service's answer: a line left from an earlier run shows up", async () => {
+    const service = new ServiceCartDouble([tea]).hold({
+      ProductId: 'P-9',
+      ProductName: 'Left Over',
+      ProductDescription: 'from before',
+      Quantity: 2,
+      Price: 9.95,
+    });
+    answerUpdates(service.update);
     const cart = renderCardQuietly(make);
     openForm();
-    await save(text);
-    expect(quantities()).toEqual([text]);
-    expect(lines(cart)).toEqual([['P-1', quantity]]);
+    await save('1');
+    expect(
+      cart.cartItems.map((line) => [line.product.Name, line.product.Price, line.quantity]),
+    ).toEqual([
+      ['Left Over', 9.95, 2],
+      ['Assam Tea', 250, 1],
+    ]);
+  });
+
+  test('an answer that does not convert leaves the local cart as it was', async () => {
+    const service = new ServiceCartDouble([tea]);
+    const update = answerUpdates(service.update);
+    const cart = renderCardQuietly(make);
+    openForm();
+    await save('2');
+    update.mockImplementation(async (body) => {
+      sent.push(body);
+      throw new ApiException('answer did not convert');
+    });
+    openForm();
+    await save('3');
+    expect(lines(cart)).toEqual([['P-1', 2]]);
   });
 
   test('a failed request leaves the cart alone, removes the overlay and logs the failure', async () => {

@@ -12,7 +12,8 @@ import { CartManager } from '../state/CartManager';
 import type { CartProvider } from './CartProvider';
 import { SLIDE_INTERVAL_MS } from './SlideshowPager';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
-import { cartAnswer, product, productsAnswer, screenLines } from './testing/catalogueFixtures';
+import { product, productsAnswer, screenLines } from './testing/catalogueFixtures';
+import { ServiceCartDouble } from './testing/ServiceCartDouble';
 import { dragHorizontally } from './testing/dragHorizontally';
 
 setUpAppTests();
@@ -155,17 +156,18 @@ describe('the slideshow', () => {
 });
 
 describe('"Add to Cart"', () => {
-  function answerUpdates(answer: () => Promise<CartResponseModel>): JsonObject[] {
+  function answerUpdates(answer: (body: JsonObject) => Promise<CartResponseModel>): JsonObject[] {
     const sent: JsonObject[] = [];
     jest.spyOn(ApiManager, 'updateCart').mockImplementation((body) => {
       sent.push(body);
-      return answer();
+      return answer(body);
     });
     return sent;
   }
 
   test('each tap adds one unit once the service has it', async () => {
-    const sent = answerUpdates(async () => cartAnswer());
+    const service = new ServiceCartDouble([three]);
+    const sent = answerUpdates(service.update);
     const cart = await openDetails(three);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
@@ -176,8 +178,10 @@ describe('"Add to Cart"', () => {
     expect(cart.cartItems.map((line) => [line.product.ProductId, line.quantity])).toEqual([
       ['P-3', 2],
     ]);
+    // The service's line carries no pictures: they stay the known product's.
+    expect(cart.cartItems[0]?.product.imageUrls).toEqual(three.imageUrls);
     expect(screenLines(logs.debug)).toContain(
-      `updateCartProduct ===Success ${String(cartAnswer())}`,
+      `updateCartProduct ===Success ${String(service.answers[1])}`,
     );
   });
 

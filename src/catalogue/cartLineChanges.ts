@@ -1,59 +1,62 @@
 import { ApiManager } from '../api/ApiManager';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import type { CartItem } from './CartItem';
+import type { CartItem } from '../records/catalogue/CartItem';
 import type { CartProvider } from './CartProvider';
 import { sendCartChange } from './cartRequests';
 
 /** The cart screen's changes of one line, each through the service first. */
 export interface CartLineChanges {
-  /** One more unit: `updateCart`, then the line gains a unit. */
+  /** One more unit: `updateCart`; the lines become the service's answer. */
   increase(line: CartItem, index: number): Promise<void>;
-  /** One unit less: `deleteCartItem`, then the line loses a unit (or goes, below two). */
+  /** One unit less: `deleteCartItem`; the lines become the service's answer. */
   decrease(line: CartItem, index: number): Promise<void>;
   /**
    * The line swiped away: its units come off the service's cart, then the
-   * line goes. Resolves whether it went.
+   * lines become the service's answer. Resolves whether the service took them.
    */
   remove(line: CartItem, index: number): Promise<boolean>;
 }
 
 export function cartLineChanges(overlay: BusyOverlay, cart: CartProvider): CartLineChanges {
   return {
-    async increase(line, index) {
-      const accepted = await sendCartChange({
+    async increase(line) {
+      const answer = await sendCartChange({
         overlay,
         operation: ApiManager.updateCart,
         product: line.product,
         quantity: 1,
         logWord: 'updateCartProduct',
       });
-      if (accepted) cart.increaseCartItemQuantity(index);
+      if (answer !== null) cart.takeServiceCart(answer.Cart);
     },
 
-    async decrease(line, index) {
-      const accepted = await sendCartChange({
+    async decrease(line) {
+      const answer = await sendCartChange({
         overlay,
         operation: ApiManager.deleteCartItem,
         product: line.product,
         quantity: 1,
         logWord: 'updateCartProduct',
       });
-      if (accepted) cart.decreaseCartItemQuantity(index);
+      if (answer !== null) cart.takeServiceCart(answer.Cart);
     },
 
     async remove(line, index) {
       // A line of no units (or fewer) holds nothing on the service to take off.
-      const accepted =
-        line.quantity <= 0 ||
-        (await sendCartChange({
-          overlay,
-          operation: ApiManager.deleteCartItem,
-          product: line.product,
-          quantity: line.quantity,
-          logWord: 'deleteCartItem',
-        }));
-      if (accepted) cart.removeCartItem(index);
-      return accepted;
+      if (line.quantity <= 0) {
+        cart.removeCartItem(index);
+        return true;
+      }
+      const answer = await sendCartChange({
+        overlay,
+        operation: ApiManager.deleteCartItem,
+        product: line.product,
+        quantity: line.quantity,
+        logWord: 'deleteCartItem',
+      });
+      if (answer === null) return false;
+      cart.takeServiceCart(answer.Cart);
+      return true;
     },
   };
 }

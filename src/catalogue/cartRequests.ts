@@ -35,12 +35,13 @@ export interface CartChange {
  * Sends one change of units of a product to the service's cart under the
  * busy overlay. An accepted change logs its answer while the overlay is still
  * up; a failure is logged once the overlay is gone. Either way the overlay is
- * gone before the result is acted on. Resolves true when the service accepted
- * the change, false when the call failed; it never rejects.
+ * gone before the result is acted on. Resolves with the service's answer (its
+ * whole cart) when the service accepted the change, null when the call failed
+ * (an answer that does not convert included); it never rejects.
  */
-export async function sendCartChange(change: CartChange): Promise<boolean> {
+export async function sendCartChange(change: CartChange): Promise<CartResponseModel | null> {
   try {
-    await withBusyOverlay(change.overlay, async () => {
+    return await withBusyOverlay(change.overlay, async () => {
       const identity = cartIdentity();
       if (identity === null) throw new NoCartOwnerError();
       const request = new CartManageReqModel({
@@ -52,18 +53,18 @@ export async function sendCartChange(change: CartChange): Promise<boolean> {
       });
       const answer: CartResponseModel = await change.operation(request.toJson());
       debugLog(`${change.logWord} ===Success ${String(answer)}`);
+      return answer;
     });
   } catch (error) {
     debugLog(`${change.logWord} onError ++ ${String(error)}`);
-    return false;
+    return null;
   }
-  return true;
 }
 
 /**
- * Adds `quantity` units of the product: first to the service's cart, then,
- * once the service has accepted them, to the local cart. A failure leaves the
- * local cart as it was.
+ * Adds `quantity` units of the product to the service's cart; once the
+ * service has accepted them, the local cart becomes the service's cart of the
+ * answer. A failure leaves the local cart as it was.
  */
 export async function addProductToCart(
   overlay: BusyOverlay,
@@ -71,12 +72,12 @@ export async function addProductToCart(
   product: Product,
   quantity: number,
 ): Promise<void> {
-  const accepted = await sendCartChange({
+  const answer = await sendCartChange({
     overlay,
     operation: ApiManager.updateCart,
     product,
     quantity,
     logWord: 'updateCartProduct',
   });
-  if (accepted) cart.addToCart(product, quantity);
+  if (answer !== null) cart.takeServiceCart(answer.Cart, [product]);
 }

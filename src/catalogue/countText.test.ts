@@ -1,4 +1,11 @@
-import { COUNT_NOT_NUMERIC, COUNT_REQUIRED, countError, readWholeNumber } from './countText';
+import {
+  COUNT_BELOW_ONE,
+  COUNT_NOT_NUMERIC,
+  COUNT_NOT_WHOLE,
+  COUNT_REQUIRED,
+  countError,
+  readWholeNumber,
+} from './countText';
 
 describe('the count field validators', () => {
   test.each([
@@ -11,11 +18,14 @@ describe('the count field validators', () => {
     ['-', COUNT_NOT_NUMERIC],
     ['3', null],
     [' 3 ', null],
-    ['2.5', null],
-    ['.5', null],
-    ['-1', null],
+    ['2.5', COUNT_NOT_WHOLE],
+    ['.5', COUNT_NOT_WHOLE],
+    ['3.0', COUNT_NOT_WHOLE],
+    ['-2.5', COUNT_NOT_WHOLE],
+    ['-1', COUNT_BELOW_ONE],
     ['+4', null],
-    ['0', null],
+    ['0', COUNT_BELOW_ONE],
+    ['1', null],
   ])('%p gives %p', (text, message) => {
     expect(countError(text)).toBe(message);
   });

@@ -3,19 +3,24 @@ export const PRODUCT_COUNT = 'product_count';
 
 export const COUNT_REQUIRED = 'This field cannot be empty.';
 export const COUNT_NOT_NUMERIC = 'Value must be numeric.';
+export const COUNT_NOT_WHOLE = 'Value must be a whole number.';
+export const COUNT_BELOW_ONE = 'Value must be greater than or equal to 1.';
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
  * The count field's validators in order: the message of the first that
- * fails, or null when the text is a number (whole or decimal; blanks around
- * it are ignored).
+ * fails, or null when the text is a whole number of at least 1 (blanks around
+ * it are ignored). A number with a fraction (2.5, also 3.0) is refused, as is
+ * 0 or below: the service never holds a line below one unit.
  */
 export function countError(text: string | null | undefined): string | null {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return COUNT_REQUIRED;
   if (!NUMBER.test(trimmed)) return COUNT_NOT_NUMERIC;
+  if (!WHOLE_NUMBER.test(trimmed)) return COUNT_NOT_WHOLE;
+  if (Number(trimmed) < 1) return COUNT_BELOW_ONE;
   return null;
 }
 

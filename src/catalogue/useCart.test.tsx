@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Product } from '../records/catalogue/Product';
 import { logout } from '../state/logout';
 import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
-import type { CartItem } from './CartItem';
+import type { CartItem } from '../records/catalogue/CartItem';
 import { cartEntry, useCart, useCartProvider } from './useCart';
 
 const tea = new Product({

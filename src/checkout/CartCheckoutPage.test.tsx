@@ -171,7 +171,7 @@ describe('the form', () => {
 
 describe('"Send Order" with a valid form', () => {
   test('puts the shop on the cart, checks it out, and opens the confirmation for that shop', async () => {
-    openCheckout();
+    const cart = openCheckout();
     answerUpdateCart(async () => cartAnswer());
     answerCheckOut(async () => checkoutAnswer());
     await chooseShop('Kiran Stores');
@@ -193,8 +193,20 @@ describe('"Send Order" with a valid form', () => {
       ['CheckOutCart', { UserId: 'U-7', CompanyId: 'C-1' }],
     ]);
     expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
-    expect(topParams()).toEqual({ shop: kiran, invoiceNumber: 'INV-2024-0042' });
+    expect(topParams()).toEqual({
+      shop: kiran,
+      invoiceNumber: 'INV-2024-0042',
+      lines: cart.cartItems,
+    });
+    // What is ordered is the service's cart as the shop update answered it,
+    // not the local line (Assam Tea × 2 at 250); the local cart shows it too.
+    expect(
+      cart.cartItems.map((line) => [line.product.Name, line.product.Price, line.quantity]),
+    ).toEqual([['Masala Chips', 12, 3]]);
     expect(screen.getByText('THANK YOU')).toBeTruthy();
+    expect(screen.getByTestId('orderDetails')).toHaveTextContent(
+      'Invoice Number: INV-2024-0042Shop: Kiran StoresTotal Amount: ₹39.60',
+    );
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(logs.debug).toEqual([
       '{}',
@@ -225,8 +237,8 @@ describe('"Send Order" with a valid form', () => {
     expect(stackRouteNames().at(-1)).toBe('ProductsCartAck');
   });
 
-  test('a failing shop update sends no checkout and leaves the form as filled', async () => {
-    openCheckout();
+  test('a failing shop update sends no checkout and leaves the form and the cart as they were', async () => {
+    const cart = openCheckout();
     answerUpdateCart(async () => {
       throw refused();
     });
@@ -240,6 +252,9 @@ describe('"Send Order" with a valid form', () => {
     expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
     expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     expect(logs.debug.at(-1)).toBe(`updateCartShop onError ++ ${String(refused())}`);
+    expect(cart.cartItems.map((line) => [line.product.Name, line.quantity])).toEqual([
+      ['Assam Tea', 2],
+    ]);
   });
 
   test('a failing checkout leaves the screen open without the overlay; a new tap repeats both calls', async () => {

@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartItems } from '../catalogue/CartItems';
 import type { HomeStackScreenProps } from '../navigation/routes';
+import type { CartItem } from '../records/catalogue/CartItem';
+import { CartItems } from '../catalogue/CartItems';
+import { useCartProvider } from '../catalogue/useCart';
 import { debugLog } from '../platform';
 import { logText } from '../service/logText';
 import { Button } from '../ui/Button';
@@ -36,12 +38,15 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
 /**
  * The last step before an order exists: the user picks the shop and types a
  * mobile number; "Send Order" checks both, puts the shop on the service's
- * cart and checks the cart out, then opens the confirmation for that shop.
+ * cart and checks the cart out, then opens the confirmation for that shop
+ * with the lines of the service's cart that was checked out (which the local
+ * cart then shows too).
  * The fields are checked only on "Send Order".
  */
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
+  const cart = useCartProvider();
   // The list held when the screen was made; a later fetch does not reach it.
   const held = useCheckoutShopList();
   const [shops] = useState(() => held.filter((shop) => shop.ShopId !== null));
@@ -61,13 +66,23 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   };
 
   const checkoutCart = () => {
+    // The lines of the cart the service answered before checking it out: what is ordered.
+    let ordered: readonly CartItem[] = cart.cartItems;
     void updateCartShop({
       overlay,
       shopId: selectedShopId,
+      onCartAnswered: (serviceCart) => {
+        cart.takeServiceCart(serviceCart);
+        ordered = cart.cartItems;
+      },
       onCheckedOut: (answer) => {
         const shop = findShop(shops, currentShopId.current);
         if (shop === undefined) return;
-        navigation.push('ProductsCartAck', { shop, invoiceNumber: answer.Order.InvoiceNumber });
+        navigation.push('ProductsCartAck', {
+          shop,
+          invoiceNumber: answer.Order.InvoiceNumber,
+          lines: ordered,
+        });
       },
     });
     debugLog(saved.current[SHOP_MOBILE] ?? '');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CartItem } from '../records/catalogue/CartItem';
 import { ApiManager } from '../api/ApiManager';
 import { namedProduct } from '../catalogue/testing/catalogueFixtures';
 import { Invoice } from '../records/invoice/Invoice';
@@ -24,9 +25,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const ordered = [new CartItem(tea, 2), new CartItem(chips, 1)];
+
 function openConfirmation(forShop = kiran) {
   const cart = renderCheckoutStack({
-    start: { name: 'ProductsCartAck', params: { shop: forShop, invoiceNumber: 'INV-2024-0042' } },
+    start: {
+      name: 'ProductsCartAck',
+      params: { shop: forShop, invoiceNumber: 'INV-2024-0042', lines: ordered },
+    },
   });
   act(() => {
     cart.addToCart(tea, 2);
@@ -41,13 +47,17 @@ async function tap(name: string) {
   });
 }
 
-test('shows the thanks and the two ways on, and nothing of the order', () => {
+test("shows the thanks, the order's number, shop and total, and the two ways on", () => {
   openConfirmation();
   expect(screen.getByText('THANK YOU')).toBeTruthy();
   expect(screen.getByText('Your order has been sent successfully.')).toBeTruthy();
+  // 10.5 × 2 + 3 × 1 = 24.00, and 10% GST on it.
+  expect(screen.getByTestId('orderDetails')).toHaveTextContent(
+    'Invoice Number: INV-2024-0042Shop: Kiran StoresTotal Amount: ₹26.40',
+  );
   expect(screen.getByRole('button', { name: 'SEND INVOICE' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'BACK TO HOME' })).toBeTruthy();
-  expect(screen.queryByText(/INV-2024-0042|Assam Tea/)).toBeNull();
+  expect(screen.queryByText(/Assam Tea/)).toBeNull();
 });
 
 describe('SEND INVOICE', () => {
@@ -75,7 +85,7 @@ describe('SEND INVOICE', () => {
     expect(topParams()).toMatchObject({ invoice: { customer: '', address: '' } });
   });
 
-  test('each tap makes a new invoice from the lines of that moment', async () => {
+  test('each tap makes a new invoice of the lines ordered, whatever the local cart does', async () => {
     const cart = openConfirmation();
     await tap('SEND INVOICE');
     const first = (topParams() as { invoice: Invoice }).invoice;
@@ -87,7 +97,7 @@ describe('SEND INVOICE', () => {
     const second = (topParams() as { invoice: Invoice }).invoice;
     expect(second).not.toBe(first);
     expect(first.items.map((item) => item.quantity)).toEqual([2, 1]);
-    expect(second.items.map((item) => item.quantity)).toEqual([2, 2]);
+    expect(second.items.map((item) => item.quantity)).toEqual([2, 1]);
   });
 });
 
@@ -99,7 +109,11 @@ test('BACK TO HOME empties the local cart and closes every screen above the tabs
   ];
   const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
   act(() => {
-    homeStack.navigate('ProductsCartAck', { shop: kiran, invoiceNumber: 'INV-2024-0042' });
+    homeStack.navigate('ProductsCartAck', {
+      shop: kiran,
+      invoiceNumber: 'INV-2024-0042',
+      lines: ordered,
+    });
     cart.addToCart(tea, 2);
   });
   expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);

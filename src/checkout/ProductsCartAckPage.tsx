@@ -1,29 +1,34 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCart } from '../catalogue/useCart';
+import type { HomeStackScreenProps } from '../navigation/routes';
+import { cartAmounts } from '../catalogue/CartProvider';
+import { amountText } from '../catalogue/moneyText';
+import { useCartProvider } from '../catalogue/useCart';
 import { Invoice } from '../records/invoice/Invoice';
+import { rupeesOf } from '../service/money';
 import { shellPictures } from '../ui/shellPictures';
 import { Button } from '../ui/Button';
 import { FittedPicture } from '../ui/FittedPicture';
 import { colors, fonts, fontSizes } from '../ui/theme';
-import type { HomeStackScreenProps } from '../navigation/routes';
 
 /**
- * Tells the user the order went through. "SEND INVOICE" opens the invoice
- * for the shop and the cart's lines of that moment; "BACK TO HOME" empties
- * the local cart and closes every screen above the home tabs.
+ * Tells the user the order went through, with its invoice number, shop and
+ * total. "SEND INVOICE" opens the invoice for the shop and the lines ordered;
+ * "BACK TO HOME" empties the local cart and closes every screen above the
+ * home tabs.
  */
 export function ProductsCartAckPage({
   route,
   navigation,
 }: HomeStackScreenProps<'ProductsCartAck'>) {
-  const { shop, invoiceNumber } = route.params;
-  const cart = useCart();
+  const { shop, invoiceNumber, lines } = route.params;
+  const cart = useCartProvider();
   const insets = useSafeAreaInsets();
+  const total = cartAmounts(lines).totalAmount;
 
   const sendInvoice = () => {
-    const invoice = Invoice.forOrder({ shop, cartItems: cart.cartItems, invoiceNumber });
+    const invoice = Invoice.forOrder({ shop, cartItems: lines, invoiceNumber });
     navigation.push('PdfPreview', { invoice });
   };
 
@@ -51,6 +56,11 @@ export function ProductsCartAckPage({
         THANK YOU
       </Text>
       <Text style={styles.sentence}>Your order has been sent successfully.</Text>
+      <View style={styles.details} testID="orderDetails">
+        <Text style={styles.detail}>Invoice Number: {invoiceNumber}</Text>
+        <Text style={styles.detail}>Shop: {shop.Name ?? ''}</Text>
+        <Text style={styles.detail}>Total Amount: {amountText(rupeesOf(total))}</Text>
+      </View>
       <View style={styles.firstButton}>
         <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
       </View>
@@ -79,6 +89,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.base,
     fontFamily: fonts.regular,
     color: colors.subtitleGrey,
+  },
+  details: { marginTop: 20, alignItems: 'center' },
+  detail: {
+    marginTop: 4,
+    textAlign: 'center',
+    fontSize: fontSizes.base,
+    fontFamily: fonts.regular,
+    color: colors.value,
   },
   firstButton: { marginTop: 30 },
   secondButton: { marginTop: 20 },

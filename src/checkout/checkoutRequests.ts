@@ -1,10 +1,11 @@
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
+import type { Cart } from '../records/catalogue/Cart';
 import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
-import type { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
-import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
 import { CartManager } from '../state/CartManager';
 import type { CartModel } from '../state/CartModel';
+import { ApiManager } from '../api/ApiManager';
+import { debugLog } from '../platform';
+import type { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
+import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
 import type { BusyOverlay } from '../ui/BusyOverlayHost';
 
 /** The run has no cart on the service yet (nothing was ever added), so none can be checked out. */
@@ -21,6 +22,11 @@ export interface CheckoutSequence {
   overlay: BusyOverlay;
   /** The chosen shop's `ShopId`, put on the cart before it is checked out. */
   shopId: string;
+  /**
+   * Runs once the service has put the shop on its cart, with the whole cart
+   * it then holds: the cart that the checkout orders. The overlay is still up.
+   */
+  onCartAnswered(cart: Cart): void;
   /** Runs once the service has made the order, with the overlay already gone. */
   onCheckedOut(answer: CheckOutCartResponseModel): void;
 }
@@ -47,6 +53,7 @@ export async function updateCartShop(sequence: CheckoutSequence): Promise<void> 
     });
     const answer = await ApiManager.updateCart(request.toJson());
     debugLog(`updateCartShop ===Success ${String(answer)}`);
+    sequence.onCartAnswered(answer.Cart);
   } catch (error) {
     hide();
     debugLog(`updateCartShop onError ++ ${String(error)}`);

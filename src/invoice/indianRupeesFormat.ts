@@ -1,3 +1,5 @@
+import { paiseOf } from '../service/money';
+
 /**
  * Rupee amounts as printed on invoices: the rupee sign, a space, a no-break space, then the
  * amount rounded to two decimals with Indian digit grouping (12,34,567.89).
@@ -34,6 +36,9 @@ function groupIndian(digits: string): string {
   return `${pairs.join(',')},${digits.slice(-3)}`;
 }
 
+/** Amounts below this are rounded by the app's one money rule, in whole paise. */
+const MAX_SAFE_RUPEES = Number.MAX_SAFE_INTEGER / 1000;
+
 /** Adds one to a run of decimal digits ("199" becomes "200", "99" becomes "100"). */
 function incrementDigits(digits: string): string {
   const out = digits.split('');
@@ -50,9 +55,14 @@ function incrementDigits(digits: string): string {
 /**
  * A finite, non-negative amount rounded half up to two decimals, ungrouped ("1234.50").
  * Rounding works on the shortest decimal form of the double (what `String` gives), as Intl
- * does, so 1.005 and 100572.305 round up although their binary values lie just below.
+ * does, so 1.005 and 100572.305 round up although their binary values lie just below; below
+ * `MAX_SAFE_RUPEES` that is `paiseOf`, the rounding behind every amount the app computes.
  */
 function twoDecimals(magnitude: number): string {
+  if (magnitude < MAX_SAFE_RUPEES) {
+    const paise = paiseOf(magnitude);
+    return `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+  }
   const [mantissa = '0', exponent = '0'] = String(magnitude).split('e');
   const [whole = '0', fraction = ''] = mantissa.split('.');
   let digits = whole + fraction;

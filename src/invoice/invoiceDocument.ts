@@ -1,3 +1,4 @@
+import { rupeesOf } from '../service/money';
 import { colors } from '../ui/theme';
 import type { Invoice } from '../records/invoice/Invoice';
 import { inRupeesFormat } from './indianRupeesFormat';
@@ -21,12 +22,6 @@ export const PAGE_MARGIN = (2 * 72) / 2.54;
 export const CONTENT_WIDTH = A4.width - 2 * PAGE_MARGIN;
 
 export const BODY_FONT_SIZE = 12;
-
-/** Tax on the amount before tax: 10 percent. */
-export const TAX_RATE = 0.1;
-
-/** The amount before tax times this is the total, in one multiplication. */
-export const TOTAL_RATE = 1.1;
 
 /** The side of the square box the logo is fitted into, in points. */
 const LOGO_BOX = 50;
@@ -79,9 +74,9 @@ function logoColumn(logo: InvoiceLogo): PdfColumn {
 
 /** The layout of an invoice on A4 portrait pages with 2 cm margins. */
 export function invoiceDocument(invoice: Invoice, logo: InvoiceLogo): PdfDocumentDefinition {
-  const totalCost = invoice.totalCost();
-  const tax = totalCost * TAX_RATE;
-  const total = totalCost * TOTAL_RATE;
+  const amounts = invoice.amounts();
+  const tax = rupeesOf(amounts.tax);
+  const total = rupeesOf(amounts.totalAmount);
   const lines: PdfContent[][] = [
     [PaddedText('Item', 'center'), PaddedText('Quantity', 'center'), PaddedText('Price', 'center')],
     ...invoice.items.map((item) => [

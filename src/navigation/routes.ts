@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CartItem } from '../records/catalogue/CartItem';
 import type { Product } from '../records/catalogue/Product';
 import type { Shop } from '../records/checkout/Shop';
 import type { Invoice } from '../records/invoice/Invoice';
@@ -35,8 +36,11 @@ export type HomeStackParamList = {
   CartDetails: undefined;
   /** Checkout of the local cart against one of the shops that the cart screen loaded. */
   CartCheckout: undefined;
-  /** The order went through: the shop it was for and the order's invoice number. */
-  ProductsCartAck: { shop: Shop; invoiceNumber: string };
+  /**
+   * The order went through: the shop it was for, the order's invoice number
+   * and the lines ordered (the service's cart as checkout found it).
+   */
+  ProductsCartAck: { shop: Shop; invoiceNumber: string; lines: readonly CartItem[] };
   /** The invoice's PDF document. */
   PdfPreview: { invoice: Invoice };
 };

@@ -13,9 +13,12 @@ import {
   deferred,
   openCheckin,
   recordAnswer,
+  stubAction,
   stubRecord,
+  tapTask,
   task,
 } from './testing/visitHarness';
+import { resetVisitDaysForTests } from './visitDay';
 import { visitPictures } from './visitPictures';
 
 setUpAppTests();
@@ -289,5 +292,58 @@ describe('the banner picture', () => {
     await press('Check-In');
     await press('Yes');
     expect(button('Check-Out')).toBeTruthy();
+  });
+});
+
+describe('a visit across midnight belongs to the day of its check-in', () => {
+  const WEDNESDAY = (hour: number, minute: number) => new Date(2024, 2, 6, hour, minute, 15, 250);
+
+  beforeEach(() => resetVisitDaysForTests());
+
+  test('checked in at 23:50: reopened at 00:10 it asks for that day and checks out under it', async () => {
+    jest.setSystemTime(TUESDAY(23, 50));
+    const record = stubRecord(recordAnswer('{"Status": "Success"}'));
+    await openCheckin(actionAnswer(null));
+    await press('Check-In');
+    await press('Yes');
+    expect(sent(record)).toMatchObject({ ActivityDate: '2024-03-05', Description: 'start' });
+    await press('Back');
+
+    jest.setSystemTime(WEDNESDAY(0, 10));
+    const query = stubAction(actionAnswer({ StartTime: '"2024-03-05T23:50:15"' }));
+    query.mockClear();
+    await tapTask('Kiran Stores');
+    expect(query.mock.calls[0]?.[0]).toMatchObject({ ActionDate: '2024-03-05' });
+    await press('Check-Out');
+    await press('Yes');
+    expect(sent(record, 1)).toMatchObject({
+      ActivityDate: '2024-03-05',
+      Description: 'end',
+      EndTime: '2024-03-06T00:10:15.250',
+    });
+    expect(button('Done')).toBeTruthy();
+
+    // The visit is over: the next opening asks for the new day again.
+    await press('Done');
+    await tapTask('Kiran Stores');
+    expect(query.mock.calls[1]?.[0]).toMatchObject({ ActionDate: '2024-03-06' });
+  });
+
+  test("a check-out uses the ActivityDate of the day's recorded check-in, not the date of the tap", async () => {
+    jest.setSystemTime(WEDNESDAY(0, 10));
+    const record = stubRecord(recordAnswer('{"Status": "Success"}'));
+    await openCheckin(actionAnswer({ StartTime: '"2024-03-05T23:50:00"' }));
+    await press('Check-Out');
+    await press('Yes');
+    expect(sent(record)).toMatchObject({ ActivityDate: '2024-03-05', Description: 'end' });
+  });
+
+  test('without a recorded check-in a check-in goes under the day of the tap', async () => {
+    jest.setSystemTime(WEDNESDAY(0, 10));
+    const record = stubRecord(recordAnswer('{"Status": "Success"}'));
+    await openCheckin(actionAnswer(null));
+    await press('Check-In');
+    await press('Yes');
+    expect(sent(record)).toMatchObject({ ActivityDate: '2024-03-06', Description: 'start' });
   });
 });

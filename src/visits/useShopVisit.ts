@@ -8,6 +8,7 @@ import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldSta
 import { DateTime } from '../service/DateTime';
 import { DatePatterns, formatDate } from '../service/formatDate';
 import { SharedPreference } from '../state/SharedPreference';
+import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
 import { useServerAction } from '../state/useServerAction';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
@@ -47,8 +48,15 @@ export function startState(shopAction: FieldStaffShopAction | null): ShopVisitSt
   };
 }
 
-/** The request recording a check-in ("start") or a check-out ("end") now. */
-function recordRequest(shop: AssignedShop, isCheckin: boolean): RecordFieldStaffActionReqModel {
+/**
+ * The request recording a check-in ("start") or a check-out ("end") now. A
+ * check-in is recorded under today; a check-out under its check-in's day.
+ */
+function recordRequest(
+  shop: AssignedShop,
+  shopAction: FieldStaffShopAction | null,
+  isCheckin: boolean,
+): RecordFieldStaffActionReqModel {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const now = DateTime.now();
@@ -56,7 +64,7 @@ function recordRequest(shop: AssignedShop, isCheckin: boolean): RecordFieldStaff
     TaskId: shop.TaskId,
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
-    ActivityDate: getCheckinCheckoutDate(),
+    ActivityDate: isCheckin ? getCheckinCheckoutDate() : checkoutDay(user.UserId, shop, shopAction),
     ShopId: shop.ShopId,
     Description: isCheckin ? 'start' : 'end',
     StartTime: isCheckin ? now : null,
@@ -88,11 +96,12 @@ export function useShopVisit(
     async (isCheckin: boolean) => {
       debugLog('recordFieldStaffShopAction ++++');
       try {
-        const response = await ApiManager.recordFieldStaffShopAction(
-          recordRequest(shop, isCheckin).toJson(),
-        );
+        const request = recordRequest(shop, shopAction, isCheckin);
+        const response = await ApiManager.recordFieldStaffShopAction(request.toJson());
         debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
         if (response.Status !== null) {
+          if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+          else forgetCheckin(request.FieldStaffId, shop);
           const time = getCheckinChechoutTime();
           setState((current) =>
             isCheckin

@@ -1,6 +1,7 @@
 import { DateTime } from '../../service/DateTime';
 import type { Product } from '../catalogue/Product';
 import type { Shop } from '../checkout/Shop';
+import { type OrderAmounts, orderAmounts } from '../../service/money';
 import { InvoiceProductItem } from './InvoiceProductItem';
 
 /** What an invoice needs of a cart line (a `CartItem` is one). */
@@ -68,7 +69,15 @@ export class Invoice implements InvoiceFields {
     });
   }
 
-  /** The amount before tax: the sum of price times quantity over the lines, in order. */
+  /** The figures printed on the invoice (before tax, tax, total), in whole paise. */
+  amounts(): OrderAmounts {
+    return orderAmounts(this.items);
+  }
+
+  /**
+   * The sum of price times quantity over the lines, in order, as doubles. Not printed:
+   * the printed figures come from `amounts`.
+   */
   totalCost(): number {
     let total = 0.0;
     for (const item of this.items) {

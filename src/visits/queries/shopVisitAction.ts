@@ -4,9 +4,9 @@ import type { AssignedShop } from '../../records/visits/AssignedShop';
 import { FetchFieldStaffActionsReqModel } from '../../records/visits/FetchFieldStaffActionsReqModel';
 import type { FieldStaffShopAction } from '../../records/visits/FieldStaffShopAction';
 import { ApiException } from '../../service/ApiException';
-import { DateTime } from '../../service/DateTime';
 import type { QueryKey } from '../../state/queryTypes';
 import { SharedPreference } from '../../state/SharedPreference';
+import { taskDay } from '../visitDay';
 import { type ServerAction, useServerAction } from '../../state/useServerAction';
 import { type BusyOverlay, useBusyOverlay } from '../../ui/BusyOverlayHost';
 
@@ -35,7 +35,7 @@ export async function fetchShopVisitAction(shop: AssignedShop) {
   const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const request = new FetchFieldStaffActionsReqModel({
-    ActionDate: DateTime.todayText(),
+    ActionDate: taskDay(user.UserId, shop),
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
     ShopId: shop.ShopId,

@@ -1,4 +1,4 @@
-import type { Product } from '../records/catalogue/Product';
+import type { Product } from './Product';
 
 /**
  * One line of the local cart: a product and how many units of it are in the
