@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BlobServiceClient } from '@azure/storage-blob';
 import { DEMO_PRODUCTS, pictureUrls } from '../server/src/seed/demoProducts';
-import { freePort } from '../src/service/testing/freePort';
+import { freePort } from './testing/freePort';
 import { startAzurite, type RunningAzurite } from './demoAzurite';
 import { PICTURES, allowAppOrigin, uploadPictures } from './demoBlobs';
 import { parseEnvFile, ROOT } from './demoSettings';

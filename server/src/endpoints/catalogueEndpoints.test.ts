@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { jsonInteger, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, type JsonObject } from '../http/json';
 import { DEMO_PRODUCTS } from '../seed/demoProducts';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { PRODUCTS, SHOPS, shapeProblems } from '../testing/recordShapes';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { jsonInteger, stringifyJson, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, stringifyJson, type JsonObject } from './json';
 import { ServiceError } from './ServiceError';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -4,7 +4,7 @@ import {
   parseJson,
   JsonFormatError,
   type JsonObject,
-} from '../../../src/service/json';
+} from './json';
 import { badRequest } from './ServiceError';
 
 /** Decodes a request body that must be one JSON object, keeping numbers as written. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../src/service/json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import type { ServiceContext } from '../ServiceContext';
 import type { UserRow } from '../stores/UserStore';
 import { RequestReader } from './RequestReader';

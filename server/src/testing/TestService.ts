@@ -5,7 +5,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../../../src/service/json';
+} from '../http/json';
 import { buildService } from '../buildService';
 import { openDatabase, type Db } from '../db/openDatabase';
 import type { Clock } from '../http/Clock';
