@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { BlobServiceClient } from '@azure/storage-blob';
-import { DEMO_PRODUCTS, pictureUrls } from '../server/src/seed/demoProducts';
+import { allPictureUrls } from '../server/src/seed/demoProducts';
 import { freePort } from './testing/freePort';
 import { startAzurite, type RunningAzurite } from './demoAzurite';
 import { PICTURES, allowAppOrigin, uploadPictures } from './demoBlobs';
@@ -30,7 +30,7 @@ describe('demo pictures in Azurite', () => {
       BlobServiceClient.fromConnectionString(connection).getContainerClient('products');
     const names: string[] = [];
     for await (const blob of container.listBlobsFlat()) names.push(`products/${blob.name}`);
-    assert.deepEqual(names.sort(), DEMO_PRODUCTS.flatMap(pictureUrls).sort());
+    assert.deepEqual(names.sort(), allPictureUrls().sort());
     const bytes = await container.getBlobClient('basmati-rice-1.png').downloadToBuffer();
     assert.deepEqual(bytes, readFileSync(join(PICTURES, 'basmati-rice-1.png')));
   });

@@ -41,7 +41,9 @@ function statusOf(error: unknown): number | null {
  */
 export function installEnvelope(app: FastifyInstance, logError: (error: unknown) => void): void {
   app.setErrorHandler((error: unknown, _request, reply) => {
-    if (error instanceof ServiceError) return sendFailure(reply, error.statusCode, error.message);
+    if (error instanceof ServiceError) {
+      return sendFailure(reply.headers(error.headers), error.statusCode, error.message);
+    }
     const status = statusOf(error);
     if (status !== null) {
       const message = error instanceof Error ? error.message : 'Bad request';
