@@ -6,12 +6,14 @@ import {
   useFonts,
 } from '@expo-google-fonts/mulish';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { missingSetting } from '../config';
 import { debugLog } from '../platform';
+import { MissingSettingScreen } from '../shell/MissingSettingScreen';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { StateRegistryProvider } from './StateRegistry';
@@ -22,6 +24,8 @@ import { StateRegistryProvider } from './StateRegistry';
  * screen; should they fail, the app starts with the system font.
  */
 export default function MyApp() {
+  // Read once: a build lacks a setting for the whole run or not at all.
+  const [missing] = useState(missingSetting);
   const [fontsLoaded, fontError] = useFonts({
     Mulish_400Regular,
     Mulish_500Medium,
@@ -32,6 +36,8 @@ export default function MyApp() {
   useEffect(() => {
     if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
   }, [fontError]);
+
+  if (missing !== null) return <MissingSettingScreen variable={missing} />;
 
   return (
     <GestureHandlerRootView style={styles.root}>
