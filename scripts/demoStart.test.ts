@@ -26,7 +26,7 @@ async function bundleOf(origin: string): Promise<string> {
 
 /** The SAS connection string compiled into the bundle. */
 function connectionIn(bundle: string): string {
-  const match = /BlobEndpoint=[^"'\s]*;SharedAccessSignature=[^"'\s]+/.exec(bundle);
+  const match = /BlobEndpoint=[^"'\s\\]*;SharedAccessSignature=[^"'\s\\]+/.exec(bundle);
   assert.ok(match, 'the bundle holds a SAS connection string');
   return match[0];
 }
