@@ -107,6 +107,8 @@ async function main(): Promise<void> {
   console.log(`Starting Azurite's blob service on 127.0.0.1:${settings.azuritePort}…`);
   await releaseAzurite();
   const azurite = await startAzurite(settings.azuritePort);
+  // Ctrl-C while it started: the stops have run already, so this one is stopped here.
+  if (stopping) return azurite.stop();
   stoppers.push(azurite.stop);
   const connection = settings.appEnv.BLOB_CONNECTION_STRING;
   const pictures = await uploadPictures(connection);
