@@ -1,37 +1,35 @@
 // A bounded load check of the reference service on 127.0.0.1: authorised
-// FetchProducts calls (one login first) against the same number of requests
-// to a trivial route of a bare Fastify server in the same process.
-import Fastify from 'fastify';
-import type { AddressInfo } from 'node:net';
+// FetchProducts and UpdateCart calls (one login first) against the same number
+// of requests to a trivial route of a bare Fastify server. The service, the
+// bare server and each load run are separate processes, so the client never
+// shares the event loop of the server it measures.
 import { API_BASE } from '../server/src/http/registerEndpoint';
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
-import { startService } from '../server/src/startService';
-import { jsonInteger, stringifyJson } from '../src/service/json';
 import type { BenchRow } from './BenchRow';
+import { outputOf, spawnBenchScript, startBenchServer } from './benchProcess';
 import { ms, perSecond } from './format';
-import { type LoadLimits, type LoadResult, type LoadTarget, runLoad } from './loadClient';
+import type { LoadLimits, LoadResult, LoadTarget } from './loadClient';
 import { pairedRow } from './pairedRow';
 import { percentile } from './stats';
 
 const GROUP = 'service load (loopback)';
 const ROUNDS = 3;
-const LIMITS: LoadLimits = {
-  requests: 2000,
-  concurrency: 16,
-  capMs: 20_000,
-  requestTimeoutMs: 5000,
-};
-const WARM_UP: LoadLimits = { ...LIMITS, requests: 200 };
-/** No new round starts once the load check has run this long. */
-const SECTION_CAP_MS = 60_000;
+const LEVELS: readonly LoadLimits[] = [
+  { requests: 2000, concurrency: 16, capMs: 20_000, requestTimeoutMs: 10_000 },
+  { requests: 4000, concurrency: 256, capMs: 30_000, requestTimeoutMs: 10_000 },
+];
+/** No new round of a level starts once it has run this long. */
+const LEVEL_CAP_MS = 60_000;
 
 const JSON_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
   Accept: 'application/json',
 };
 
-/** Logs the first field-staff user of the demo in: the bearer token and the user's company. */
-async function logIn(origin: string): Promise<{ token: string; companyId: string }> {
+/** Logs the first field-staff user of the demo in: the bearer token and the user's ids. */
+async function logIn(
+  origin: string,
+): Promise<{ token: string; companyId: string; userId: string }> {
   const staff = DEMO_USERS.find((user) => user.role !== 'Manager' && user.role !== 'Owner');
   if (!staff) throw new Error('the demo has no field-staff user');
   const response = await fetch(`${origin}${API_BASE}/UserManagement/Login`, {
@@ -42,97 +40,151 @@ async function logIn(origin: string): Promise<{ token: string; companyId: string
       Sha256EncodedPassword: DEMO_PASSWORD,
     }),
   });
-  const answer = (await response.json()) as { Token?: unknown; CompanyId?: unknown };
-  const { Token: token, CompanyId: companyId } = answer;
-  if (!response.ok || typeof token !== 'string' || typeof companyId !== 'string') {
+  const answer = (await response.json()) as {
+    Token?: unknown;
+    CompanyId?: unknown;
+    UserId?: unknown;
+  };
+  const { Token: token, CompanyId: companyId, UserId: userId } = answer;
+  if (
+    !response.ok ||
+    typeof token !== 'string' ||
+    typeof companyId !== 'string' ||
+    typeof userId !== 'string'
+  ) {
     throw new Error(`the demo login failed with ${response.status}`);
   }
-  return { token, companyId };
+  return { token, companyId, userId };
 }
 
-/** Checks once that the calls under load are answered with a full page of products. */
-async function expectProducts(target: LoadTarget): Promise<void> {
+/** Checks once that a call under load is answered 200 with the expected shape. */
+async function expectAnswer(
+  target: LoadTarget,
+  holds: (answer: unknown) => boolean,
+): Promise<void> {
   const response = await fetch(target.url, {
     method: 'POST',
     headers: target.headers,
     body: target.body,
   });
-  const answer = (await response.json()) as { Products?: unknown };
-  const count = Array.isArray(answer.Products) ? answer.Products.length : -1;
-  if (response.status !== 200 || count !== 25) {
-    throw new Error(`FetchProducts answered ${response.status} with ${count} products`);
+  const answer: unknown = await response.json();
+  if (response.status !== 200 || !holds(answer)) {
+    throw new Error(`${target.url} answered ${response.status}: ${JSON.stringify(answer)}`);
   }
 }
 
-/** A bare Fastify server with one route that answers a small JSON object. */
-async function startTrivialServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = Fastify({ logger: false });
-  app.post('/trivial', async () => ({ ok: true }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/trivial`, close: () => app.close() };
+async function load(target: LoadTarget, limits: LoadLimits): Promise<LoadResult> {
+  const text = await outputOf(
+    spawnBenchScript('loadProcess.ts', [JSON.stringify({ target, limits })]),
+  );
+  return JSON.parse(text) as LoadResult;
 }
 
 function figuresOf(results: readonly LoadResult[]) {
   return {
     rate: results.map((result) => (result.ok * 1000) / result.elapsedMs),
-    p50: results.map((result) => percentile(result.latenciesMs, 0.5)),
     p99: results.map((result) => percentile(result.latenciesMs, 0.99)),
+    max: results.map((result) => result.latenciesMs[result.latenciesMs.length - 1] ?? NaN),
   };
 }
 
+function rowsOf(
+  name: string,
+  limits: LoadLimits,
+  baselines: readonly LoadResult[],
+  cases: readonly LoadResult[],
+): BenchRow[] {
+  const failed = cases.reduce((sum, result) => sum + result.failed, 0);
+  const baseFailed = baselines.reduce((sum, result) => sum + result.failed, 0);
+  const capped = [...baselines, ...cases].some((result) => result.capped);
+  const notes = [
+    `${failed} errors`,
+    baseFailed > 0 ? `${baseFailed} baseline errors` : '',
+    capped ? 'stopped at the time cap' : '',
+    cases.length < ROUNDS ? `${cases.length} rounds` : '',
+  ].filter((note) => note !== '');
+  const base = figuresOf(baselines);
+  const figures = figuresOf(cases);
+  const label = `${name}, ${limits.concurrency} at a time`;
+  return [
+    pairedRow(
+      GROUP,
+      `${label}: requests/s (${notes.join(', ')})`,
+      figures.rate,
+      base.rate,
+      perSecond,
+    ),
+    pairedRow(GROUP, `${label}: latency p99`, figures.p99, base.p99, ms),
+    pairedRow(GROUP, `${label}: latency max`, figures.max, base.max, ms),
+  ];
+}
+
 export async function serviceLoadRows(): Promise<BenchRow[]> {
-  const service = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dbPath: ':memory:',
-    webRoot: '',
-  });
-  const trivial = await startTrivialServer();
+  const service = await startBenchServer('service');
+  const bare = await startBenchServer('bare');
   try {
     const login = await logIn(service.origin);
-    const body = stringifyJson({
+    const headers = { ...JSON_HEADERS, Authorization: `Bearer ${login.token}` };
+    const productsBody = JSON.stringify({
       CompanyId: login.companyId,
       Status: true,
       CategoryId: '',
-      PageSize: jsonInteger(25),
+      PageSize: 25,
       ContinuationToken: '',
     });
-    const products: LoadTarget = {
-      url: `${service.origin}${API_BASE}/ProductManagement/FetchProducts`,
-      body,
-      headers: { ...JSON_HEADERS, Authorization: `Bearer ${login.token}` },
-    };
-    await expectProducts(products);
-    const plain: LoadTarget = { url: trivial.url, body, headers: JSON_HEADERS };
-    await runLoad(plain, WARM_UP);
-    await runLoad(products, WARM_UP);
-    const started = performance.now();
-    const baselines: LoadResult[] = [];
-    const cases: LoadResult[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      if (round > 0 && performance.now() - started > SECTION_CAP_MS) break;
-      baselines.push(await runLoad(plain, LIMITS));
-      cases.push(await runLoad(products, LIMITS));
-    }
-    const failed = [...baselines, ...cases].reduce((sum, result) => sum + result.failed, 0);
-    const capped = [...baselines, ...cases].some((result) => result.capped);
-    const base = figuresOf(baselines);
-    const load = figuresOf(cases);
-    const label = `${LIMITS.requests} FetchProducts, ${LIMITS.concurrency} at a time`;
-    const notes = [
-      failed > 0 ? `${failed} failed` : '',
-      capped ? 'stopped at the time cap' : '',
-      cases.length < ROUNDS ? `${cases.length} rounds` : '',
-    ].filter((note) => note !== '');
-    const suffix = notes.length > 0 ? ` (${notes.join(', ')})` : '';
-    return [
-      pairedRow(GROUP, `${label}: requests/s${suffix}`, load.rate, base.rate, perSecond),
-      pairedRow(GROUP, 'latency p50', load.p50, base.p50, ms),
-      pairedRow(GROUP, 'latency p99', load.p99, base.p99, ms),
+    const targets: [string, LoadTarget, (answer: unknown) => boolean][] = [
+      [
+        'FetchProducts',
+        {
+          url: `${service.origin}${API_BASE}/ProductManagement/FetchProducts`,
+          body: productsBody,
+          headers,
+        },
+        (answer) => (answer as { Products?: unknown[] }).Products?.length === 25,
+      ],
+      [
+        'UpdateCart',
+        {
+          url: `${service.origin}${API_BASE}/CartManagement/UpdateCart`,
+          body: JSON.stringify({
+            UserId: login.userId,
+            CompanyId: login.companyId,
+            ShopId: null,
+            ProductId: 'PRD-0001',
+            Quantity: 1,
+            SpecialRate: null,
+          }),
+          headers,
+        },
+        (answer) => typeof (answer as { Cart?: unknown }).Cart === 'object',
+      ],
     ];
+    const plain: LoadTarget = {
+      url: `${bare.origin}/trivial`,
+      body: productsBody,
+      headers: JSON_HEADERS,
+    };
+    const rows: BenchRow[] = [];
+    for (const [name, target, holds] of targets) {
+      await expectAnswer(target, holds);
+      for (const limits of LEVELS) {
+        const warmUp = { ...limits, requests: Math.min(limits.requests, 500) };
+        await load(plain, warmUp);
+        await load(target, warmUp);
+        const started = performance.now();
+        const baselines: LoadResult[] = [];
+        const cases: LoadResult[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          if (round > 0 && performance.now() - started > LEVEL_CAP_MS) break;
+          baselines.push(await load(plain, limits));
+          cases.push(await load(target, limits));
+        }
+        rows.push(...rowsOf(name, limits, baselines, cases));
+      }
+    }
+    return rows;
   } finally {
-    await trivial.close();
+    await bare.stop();
     await service.stop();
   }
 }

@@ -9,17 +9,25 @@
  * 4. starts the service, which also serves the browser build;
  * 5. prints the URL and the demo logins.
  *
- * Settings come from demo.env (SERVICE_BASE_URL, BLOB_CONNECTION_STRING);
- * AZURITE_PORT and DB_PATH may be set in the environment.
+ * Settings come from demo.env (SERVICE_BASE_URL, BLOB_CONNECTION_STRING),
+ * each overridden by the environment; PORT and AZURITE_PORT alone move the
+ * service and the emulator; DB_PATH and WEB_ROOT may be set too. The browser
+ * build gets a read-only shared access signature for the pictures, never the
+ * emulator's account key.
  */
 import type { ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
 import { startService } from '../server/src/startService';
 import { startAzurite } from './demoAzurite';
 import { allowAppOrigin, uploadPictures } from './demoBlobs';
 import { reservePort } from './demoPorts';
+import { readOnlyPicturesConnection } from './demoSas';
 import { readDemoSettings } from './demoSettings';
-import { WEB_ROOT, buildWeb, staleReason } from './demoWebBuild';
+import { WEB_ROOT, buildWeb, staleReason, stopBuild } from './demoWebBuild';
+
+/** Ctrl-C stops everything within this time, whatever still runs. */
+const STOP_LIMIT_MS = 5000;
 
 /** What was started, stopped in reverse order on Ctrl-C or on a failed start. */
 const stoppers: (() => Promise<void>)[] = [];
@@ -27,15 +35,14 @@ let building: ChildProcess | null = null;
 let stopping = false;
 
 async function stopAll(exitCode: number): Promise<never> {
-  if (!stopping) {
-    stopping = true;
-    if (building?.pid !== undefined) building.kill('SIGTERM');
-    for (const stop of stoppers.reverse()) {
-      try {
-        await stop();
-      } catch (error) {
-        console.error(error instanceof Error ? error.message : error);
-      }
+  stopping = true;
+  setTimeout(() => process.exit(exitCode), STOP_LIMIT_MS).unref();
+  if (building) await stopBuild(building);
+  for (const stop of stoppers.reverse()) {
+    try {
+      await stop();
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
     }
   }
   process.exit(exitCode);
@@ -59,22 +66,40 @@ Press Ctrl-C to stop.
 }
 
 async function main(): Promise<void> {
-  process.on('SIGINT', () => void stopAll(0));
-  process.on('SIGTERM', () => void stopAll(0));
+  // A second Ctrl-C does not wait for the stops.
+  const onSignal = (): void => {
+    if (stopping) process.exit(130);
+    void stopAll(0);
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
 
   const settings = readDemoSettings(process.env);
+  const webRoot = process.env.WEB_ROOT?.trim() ? resolve(process.env.WEB_ROOT.trim()) : WEB_ROOT;
+  // The browser build reads the pictures with a read-only SAS; uploads use the account key.
+  const appEnv = {
+    SERVICE_BASE_URL: settings.appEnv.SERVICE_BASE_URL,
+    BLOB_CONNECTION_STRING: readOnlyPicturesConnection(
+      settings.appEnv.BLOB_CONNECTION_STRING,
+      new Date(),
+    ),
+  };
   // Held during the build, so a second demo stops at once instead of racing this one.
   const releaseService = await reservePort(settings.servicePort, 'the service');
   stoppers.push(releaseService);
   const releaseAzurite = await reservePort(settings.azuritePort, 'Azurite');
   stoppers.push(releaseAzurite);
 
-  const reason = staleReason(settings.appEnv);
+  const reason = staleReason(appEnv, webRoot);
   if (reason) {
     console.log(`Exporting the browser build: ${reason}…`);
-    await buildWeb(settings.appEnv, (child) => {
-      building = child;
-    });
+    await buildWeb(
+      appEnv,
+      (child) => {
+        building = child;
+      },
+      webRoot,
+    );
   } else {
     console.log('The browser build is up to date.');
   }
@@ -82,6 +107,8 @@ async function main(): Promise<void> {
   console.log(`Starting Azurite's blob service on 127.0.0.1:${settings.azuritePort}…`);
   await releaseAzurite();
   const azurite = await startAzurite(settings.azuritePort);
+  // Ctrl-C while it started: the stops have run already, so this one is stopped here.
+  if (stopping) return azurite.stop();
   stoppers.push(azurite.stop);
   const connection = settings.appEnv.BLOB_CONNECTION_STRING;
   const pictures = await uploadPictures(connection);
@@ -89,7 +116,7 @@ async function main(): Promise<void> {
 
   await releaseService();
   const service = await startService(
-    { host: '127.0.0.1', port: settings.servicePort, dbPath: settings.dbPath, webRoot: WEB_ROOT },
+    { host: '127.0.0.1', port: settings.servicePort, dbPath: settings.dbPath, webRoot },
     (line) => console.log(line),
   );
   stoppers.push(service.stop);
@@ -97,6 +124,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // A failure caused by stopping (the export killed on Ctrl-C) is no failure.
+  if (stopping) return;
   console.error(`Demo failed: ${error instanceof Error ? error.message : String(error)}`);
   void stopAll(1);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
-import { freePort } from '../src/service/testing/freePort';
+import { freePort } from './testing/freePort';
 import { startAzurite } from './demoAzurite';
 import { assertPortFree } from './demoPorts';
 

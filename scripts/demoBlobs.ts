@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BlobServiceClient } from '@azure/storage-blob';
-import { DEMO_PRODUCTS, PICTURE_CONTAINER, pictureUrls } from '../server/src/seed/demoProducts';
+import { PICTURE_CONTAINER, allPictureUrls } from '../server/src/seed/demoProducts';
 import { ROOT } from './demoSettings';
 
 export const PICTURES = join(ROOT, 'server', 'seed', 'pictures');
@@ -27,7 +27,7 @@ export async function allowAppOrigin(connectionString: string, origin: string): 
 
 /** Uploads every product picture to the `products` container; answers how many. */
 export async function uploadPictures(connectionString: string): Promise<number> {
-  const wanted = DEMO_PRODUCTS.flatMap(pictureUrls).map((url) => url.split('/')[1] ?? url);
+  const wanted = allPictureUrls().map((url) => url.split('/')[1] ?? url);
   const present = new Set(readdirSync(PICTURES));
   const missing = wanted.filter((name) => !present.has(name));
   if (missing.length > 0) {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { describe, it } from 'node:test';
-import { freePort } from '../src/service/testing/freePort';
-import { assertPortFree, reservePort } from './demoPorts';
+import { freePort } from './testing/freePort';
+import { STARTING_RETRY_SECONDS, assertPortFree, reservePort } from './demoPorts';
 
 describe('demo ports', () => {
   it('says clearly when a port is taken, and nothing when it is free', async () => {
@@ -26,4 +26,27 @@ describe('demo ports', () => {
     const again = await reservePort(port, 'Azurite');
     await again();
   });
+
+  it(
+    'answers 503 at once while held, and releases without waiting on any client',
+    { timeout: 10_000 },
+    async () => {
+      const port = await freePort();
+      const release = await reservePort(port, 'the service');
+      // A connection that never sends anything, like a tab left open or a stalled check.
+      const silent = connect(port, '127.0.0.1');
+      await new Promise<void>((resolve) => silent.once('connect', () => resolve()));
+      const closedSilent = new Promise<void>((resolve) => silent.once('close', () => resolve()));
+      silent.on('error', () => undefined);
+      const answer = await fetch(`http://127.0.0.1:${port}/`);
+      assert.equal(answer.status, 503);
+      assert.equal(answer.headers.get('retry-after'), String(STARTING_RETRY_SECONDS));
+      assert.match(await answer.text(), /The demo is starting/);
+      // Without closing the silent connection itself, release would wait for it forever.
+      await release();
+      await closedSilent;
+      // The port is free again for the real service.
+      await assertPortFree(port, 'the service');
+    },
+  );
 });

@@ -28,10 +28,33 @@ describe('demo settings', () => {
     });
     assert.equal(moved.servicePort, 8090);
     assert.equal(moved.azuritePort, 10100);
-    assert.throws(() => readDemoSettings({ AZURITE_PORT: '10100' }), /AZURITE_PORT 10100/);
+    assert.throws(
+      () => readDemoSettings({ AZURITE_PORT: '10100', BLOB_CONNECTION_STRING: CONNECTION(10000) }),
+      /AZURITE_PORT 10100/,
+    );
+    assert.throws(
+      () =>
+        readDemoSettings({ PORT: '9090', SERVICE_BASE_URL: 'http://127.0.0.1:8090/api/Velmorant' }),
+      /PORT 9090/,
+    );
+    assert.throws(() => readDemoSettings({ PORT: '90x' }), /PORT must be a port number/);
     assert.throws(
       () => readDemoSettings({ SERVICE_BASE_URL: 'https://orders.example.com/api/Velmorant' }),
       /127\.0\.0\.1/,
     );
+  });
+
+  it('derives both settings from PORT and AZURITE_PORT alone', () => {
+    const settings = readDemoSettings({ PORT: '9090', AZURITE_PORT: '10010' });
+    assert.equal(settings.appEnv.SERVICE_BASE_URL, 'http://127.0.0.1:9090/api/Velmorant');
+    assert.equal(settings.origin, 'http://127.0.0.1:9090');
+    assert.equal(settings.servicePort, 9090);
+    assert.equal(settings.azuritePort, 10010);
+    assert.equal(settings.blobEndpoint, 'http://127.0.0.1:10010/devstoreaccount1');
+    const file = readDemoSettings({}).appEnv.BLOB_CONNECTION_STRING;
+    // Only the endpoint's port changed: account, key and the rest as in demo.env.
+    assert.equal(settings.appEnv.BLOB_CONNECTION_STRING, file.replace(':10000/', ':10010/'));
+    assert.equal(readDemoSettings({ AZURITE_PORT: '10010' }).servicePort, 8080);
+    assert.equal(readDemoSettings({ PORT: '9090' }).azuritePort, 10000);
   });
 });

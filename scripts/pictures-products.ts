@@ -9,7 +9,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
+import { PICTURED_PRODUCTS } from '../server/src/seed/demoProducts';
 import { PRODUCT_ART } from './picturesArt';
 import { PICTURE_SIZE, pictureSvg } from './picturesScene';
 import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from './systemChromium';
@@ -29,7 +29,7 @@ function pageHtml(svg: string, fonts: string): string {
 
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
-  const products = DEMO_PRODUCTS.filter((product) => only.size === 0 || only.has(product.slug));
+  const products = PICTURED_PRODUCTS.filter((product) => only.size === 0 || only.has(product.slug));
   const missing = products.filter((product) => !PRODUCT_ART[product.slug]);
   if (missing.length > 0) {
     throw new Error(`No drawing for: ${missing.map((product) => product.slug).join(', ')}`);

@@ -40,6 +40,19 @@ export function blobConnectionString(): string {
   return setting('blobConnectionString');
 }
 
+/** The variable of the first setting the build lacks, or null when every setting is there. */
+export function missingSetting(): string | null {
+  for (const key of Object.keys(variables) as (keyof Settings)[]) {
+    try {
+      setting(key);
+    } catch (error) {
+      if (error instanceof ConfigError) return variables[key];
+      throw error;
+    }
+  }
+  return null;
+}
+
 /**
  * Makes the given settings win over the build's (an empty text counts as not
  * set); `null` drops every override. Returns a function that restores the

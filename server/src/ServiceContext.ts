@@ -1,5 +1,6 @@
 import type { Db } from './db/openDatabase';
 import type { Clock } from './http/Clock';
+import { LoginThrottle } from './security/LoginThrottle';
 import { ActionStore } from './stores/ActionStore';
 import { CartStore } from './stores/CartStore';
 import { OrderStore } from './stores/OrderStore';
@@ -21,6 +22,8 @@ export interface ServiceContext {
   products: ProductStore;
   carts: CartStore;
   orders: OrderStore;
+  /** Failed logins per mobile number, kept in memory. */
+  loginThrottle: LoginThrottle;
 }
 
 export function createServiceContext(db: Db, clock: Clock): ServiceContext {
@@ -35,5 +38,6 @@ export function createServiceContext(db: Db, clock: Clock): ServiceContext {
     products: new ProductStore(db),
     carts: new CartStore(db),
     orders: new OrderStore(db),
+    loginThrottle: new LoginThrottle(),
   };
 }

@@ -3,6 +3,7 @@ import type { Db } from './db/openDatabase';
 import { loginEndpoint, userEndpoints } from './endpoints/endpoints';
 import { systemClock, type Clock } from './http/Clock';
 import { installEnvelope, sendFailure } from './http/envelope';
+import { TIMEOUTS, createHttpServer, installBodyTimeout, type Timeouts } from './http/httpServer';
 import { installJsonBodyParser } from './http/jsonBody';
 import { registerPublicEndpoint, registerUserEndpoint } from './http/registerEndpoint';
 import { createServiceContext } from './ServiceContext';
@@ -17,16 +18,21 @@ export interface ServiceOptions {
   logRequest?: (line: string) => void;
   /** Receives failures answered with 500. */
   logError?: (error: unknown) => void;
+  /** How long to wait on clients; tests shorten them. */
+  timeouts?: Timeouts;
 }
 
 /** The service as a Fastify instance, ready to listen. */
 export function buildService(options: ServiceOptions): FastifyInstance {
+  const timeouts = options.timeouts ?? TIMEOUTS;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     // Failures of the router itself (a URL that does not decode) get the envelope too.
     frameworkErrors: (_error, _request, reply) => sendFailure(reply, 400, 'The URL is malformed'),
+    serverFactory: (handler) => createHttpServer(handler, timeouts),
   });
+  installBodyTimeout(app, timeouts.bodyMs);
   const context = createServiceContext(options.db, options.clock ?? systemClock);
   installJsonBodyParser(app);
   installEnvelope(app, options.logError ?? ((error) => console.error(error)));

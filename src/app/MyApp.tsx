@@ -6,13 +6,15 @@ import {
   useFonts,
 } from '@expo-google-fonts/mulish';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { missingSetting } from '../config';
 import { debugLog } from '../platform';
 import { logout } from '../state/logout';
+import { MissingSettingScreen } from '../shell/MissingSettingScreen';
 import { colors } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -25,6 +27,8 @@ import { StateRegistryProvider } from '../state/StateRegistry';
  * screen; should they fail, the app starts with the system font.
  */
 export default function MyApp() {
+  // Read once: a build lacks a setting for the whole run or not at all.
+  const [missing] = useState(missingSetting);
   const [fontsLoaded, fontError] = useFonts({
     Mulish_400Regular,
     Mulish_500Medium,
@@ -35,6 +39,8 @@ export default function MyApp() {
   useEffect(() => {
     if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
   }, [fontError]);
+
+  if (missing !== null) return <MissingSettingScreen variable={missing} />;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { jsonInteger, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, type JsonObject } from '../http/json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { CART, CHECKOUT, shapeProblems } from '../testing/recordShapes';
 import { bodyOf } from '../testing/requestBodies';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { jsonInteger, type JsonObject } from '../../../src/service/json';
-import { DEMO_PRODUCTS } from '../seed/demoProducts';
+import { jsonInteger, type JsonObject, type JsonValue } from '../http/json';
+import { DEMO_PRODUCTS, pictureUrls } from '../seed/demoProducts';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { PRODUCTS, SHOPS, shapeProblems } from '../testing/recordShapes';
 import { bodyOf } from '../testing/requestBodies';
@@ -27,15 +27,41 @@ describe('products', () => {
   };
 
   it('pages through the whole catalogue with the answered ContinuationToken', async () => {
-    const first = await page({});
-    const products = first.body.Products as JsonObject[];
-    assert.equal(products.length, 25);
-    const second = await page({ ContinuationToken: first.body.ContinuationToken ?? null });
-    const rest = second.body.Products as JsonObject[];
-    assert.equal(rest.length, DEMO_PRODUCTS.length - 25);
-    assert.equal(second.body.ContinuationToken, null);
-    const ids = [...products, ...rest].map((product) => product.ProductId);
-    assert.equal(new Set(ids).size, DEMO_PRODUCTS.length);
+    for (const size of [25, 100, 7]) {
+      const names: string[] = [];
+      let token: JsonValue = '';
+      let pages = 0;
+      do {
+        const { body } = await page({ PageSize: jsonInteger(size), ContinuationToken: token });
+        const products = body.Products as JsonObject[];
+        pages += 1;
+        token = body.ContinuationToken ?? null;
+        assert.equal(
+          products.length,
+          token === null ? DEMO_PRODUCTS.length - (pages - 1) * size : size,
+        );
+        names.push(...products.map((product) => String(product.Name)));
+      } while (token !== null && pages < 100);
+      assert.equal(pages, Math.ceil(DEMO_PRODUCTS.length / size), `pages of ${size}`);
+      // Every product once, in the catalogue's order.
+      assert.deepEqual(
+        names,
+        DEMO_PRODUCTS.map((product) => product.name),
+      );
+    }
+  });
+
+  it("answers each product's pictures in slideshow order", async () => {
+    const answered: string[][] = [];
+    let token: JsonValue = '';
+    do {
+      const { body } = await page({ PageSize: jsonInteger(100), ContinuationToken: token });
+      answered.push(
+        ...(body.Products as JsonObject[]).map((product) => product.ImageUrls as string[]),
+      );
+      token = body.ContinuationToken ?? null;
+    } while (token !== null);
+    assert.deepEqual(answered, DEMO_PRODUCTS.map(pictureUrls));
   });
 
   it('writes every price with a fraction and names one to three pictures', async () => {
@@ -57,7 +83,18 @@ describe('products', () => {
     const inactive = await page({ Status: false });
     assert.deepEqual(inactive.body.Products, []);
     const all = await page({ Status: null, CompanyId: null, PageSize: jsonInteger(100) });
-    assert.equal((all.body.Products as JsonObject[]).length, DEMO_PRODUCTS.length);
+    assert.equal((all.body.Products as JsonObject[]).length, Math.min(100, DEMO_PRODUCTS.length));
+    const lastPage = await page({
+      Status: null,
+      CompanyId: null,
+      PageSize: jsonInteger(100),
+      ContinuationToken: all.body.ContinuationToken ?? null,
+    });
+    assert.equal(
+      (lastPage.body.Products as JsonObject[])[0]?.Name,
+      DEMO_PRODUCTS[100]?.name,
+      'the unfiltered catalogue goes on after the first hundred',
+    );
     const foreign = await page({ CategoryId: 'CAT-OTHER' });
     assert.deepEqual(foreign.body.Products, []);
   });

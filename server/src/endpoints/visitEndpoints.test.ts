@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { jsonInteger, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, type JsonObject } from '../http/json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { ASSIGNED_SHOPS, SHOP_ACTION, STATUS, shapeProblems } from '../testing/recordShapes';
 import { STAFF, TODAY, bodyOf } from '../testing/requestBodies';

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type JsonObject, type JsonValue } from '../../../src/service/json';
+import { isLosslessNumber, type JsonObject, type JsonValue } from './json';
 import { badRequest } from './ServiceError';
 import { isDateText, isDateTimeText } from './dateText';
 

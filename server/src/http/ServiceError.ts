@@ -8,6 +8,8 @@ export class ServiceError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers the answer carries besides the envelope's own (for example Retry-After). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -18,3 +20,5 @@ export const unauthorized = (message: string): ServiceError => new ServiceError(
 export const forbidden = (message: string): ServiceError => new ServiceError(403, message);
 export const notFound = (message: string): ServiceError => new ServiceError(404, message);
 export const conflict = (message: string): ServiceError => new ServiceError(409, message);
+export const tooManyRequests = (message: string, retryAfterSeconds: number): ServiceError =>
+  new ServiceError(429, message, { 'retry-after': String(retryAfterSeconds) });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { jsonInteger, jsonReal, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, jsonReal, type JsonObject } from './json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { VALID_BODIES, bodyOf } from '../testing/requestBodies';
 import { OTHER, STAFF_ONE, TestService } from '../testing/TestService';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { jsonInteger, stringifyJson, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, stringifyJson, type JsonObject } from './json';
 import { ServiceError } from './ServiceError';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -41,7 +41,9 @@ function statusOf(error: unknown): number | null {
  */
 export function installEnvelope(app: FastifyInstance, logError: (error: unknown) => void): void {
   app.setErrorHandler((error: unknown, _request, reply) => {
-    if (error instanceof ServiceError) return sendFailure(reply, error.statusCode, error.message);
+    if (error instanceof ServiceError) {
+      return sendFailure(reply.headers(error.headers), error.statusCode, error.message);
+    }
     const status = statusOf(error);
     if (status !== null) {
       const message = error instanceof Error ? error.message : 'Bad request';

@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  isJsonObject,
-  parseJson,
-  JsonFormatError,
-  type JsonObject,
-} from '../../../src/service/json';
+import { isJsonObject, parseJson, JsonFormatError, type JsonObject } from './json';
 import { badRequest } from './ServiceError';
 
 /** Decodes a request body that must be one JSON object, keeping numbers as written. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { parseJson, type JsonObject } from '../../../src/service/json';
+import { parseJson, type JsonObject } from './json';
 import { RequestReader } from './RequestReader';
 import { cutPage, pageToken, readPageRequest } from './paging';
 

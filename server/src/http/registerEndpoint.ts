@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../src/service/json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import type { ServiceContext } from '../ServiceContext';
 import type { UserRow } from '../stores/UserStore';
 import { RequestReader } from './RequestReader';
@@ -58,7 +58,7 @@ export function registerUserEndpoint(
     {
       onRequest: async (request) => {
         const header = request.headers.authorization;
-        if (header === undefined || header.trim() === 'Bearer' || header.trim() === '') {
+        if (header === undefined || /^(bearer)?$/i.test(header.trim())) {
           throw unauthorized('A bearer token is required');
         }
         const user = context.tokens.authenticate(header, context.clock.now());

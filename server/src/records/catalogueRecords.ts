@@ -1,4 +1,4 @@
-import { jsonInteger, jsonReal, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, jsonReal, type JsonObject } from '../http/json';
 import type { CartView } from '../stores/CartStore';
 import type { CatalogueProduct } from '../stores/ProductStore';
 import type { ShopRow } from '../stores/ShopStore';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/service/json';
+import type { JsonObject } from '../http/json';
 import type { UserRow } from '../stores/UserStore';
 
 /** The login answer: the user's record and the new bearer token. */

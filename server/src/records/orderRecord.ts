@@ -1,4 +1,4 @@
-import { jsonInteger, jsonReal, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, jsonReal, type JsonObject } from '../http/json';
 import type { OrderView } from '../stores/OrderStore';
 
 /** The order made at checkout, with its lines. */

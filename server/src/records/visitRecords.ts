@@ -1,4 +1,4 @@
-import { jsonReal, type JsonObject } from '../../../src/service/json';
+import { jsonReal, type JsonObject } from '../http/json';
 import type { ActionRow } from '../stores/ActionStore';
 import type { TaskWithShop } from '../stores/TaskStore';
 

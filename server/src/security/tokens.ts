@@ -13,9 +13,12 @@ export function tokenDigest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** The token of an Authorization header "Bearer <token>", or null. */
+/**
+ * The token of an Authorization header "Bearer <token>", or null. The scheme's
+ * name is matched without regard to case, as HTTP has it.
+ */
 export function bearerToken(header: string | undefined): string | null {
   if (header === undefined) return null;
-  const match = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(header.trim());
+  const match = /^Bearer +([A-Za-z0-9_-]{43})$/i.exec(header.trim());
   return match?.[1] ?? null;
 }

@@ -1,12 +1,17 @@
-/** The demo catalogue: about forty products in five categories. */
+/**
+ * The demo catalogue: three hundred products in five categories. Forty have
+ * their own drawings; the others are packs of those forty and show their pictures.
+ */
 export interface DemoCategory {
   id: string;
   name: string;
 }
 
 export interface DemoProduct {
-  /** Also the stem of the product's picture files: "<slug>-1.png", "<slug>-2.png", … */
+  /** A name for the product in code, unique in the catalogue. */
   slug: string;
+  /** The stem of the product's picture files: "<stem>-1.png", "<stem>-2.png", … */
+  pictureStem: string;
   categoryId: string;
   name: string;
   description: string;
@@ -37,6 +42,7 @@ const inCategory =
   (categoryId: string): ProductMaker =>
   (slug, name, description, price, pictures) => ({
     slug,
+    pictureStem: slug,
     categoryId,
     name,
     description,
@@ -50,7 +56,8 @@ const drinks = inCategory('CAT-DRINKS');
 const snacks = inCategory('CAT-SNACKS');
 const care = inCategory('CAT-CARE');
 
-export const DEMO_PRODUCTS: readonly DemoProduct[] = [
+/** The forty products with drawings of their own (scripts/pictures-products.ts draws them). */
+export const PICTURED_PRODUCTS: readonly DemoProduct[] = [
   staples(
     'basmati-rice',
     'Basmati Rice 5 kg',
@@ -189,10 +196,61 @@ export const DEMO_PRODUCTS: readonly DemoProduct[] = [
   ),
 ];
 
+/** The packs the pictured products also come in: name, description and price factor. */
+const PACKS: readonly { key: string; name: string; description: string; factor: number }[] = [
+  { key: 'twin', name: 'Twin Pack', description: 'Two in one pack.', factor: 1.95 },
+  {
+    key: 'family',
+    name: 'Family Pack',
+    description: 'Three in one pack for a family.',
+    factor: 2.85,
+  },
+  {
+    key: 'value',
+    name: 'Value Pack',
+    description: 'Five in one pack at a lower price.',
+    factor: 4.6,
+  },
+  { key: 'festive', name: 'Festive Pack', description: 'In a festive gift box.', factor: 1.15 },
+  { key: 'trial', name: 'Trial Pack', description: 'A small pack to try.', factor: 0.35 },
+  { key: 'bulk', name: 'Bulk Pack', description: 'Ten in one case for shops.', factor: 9.25 },
+  { key: 'combo', name: 'Combo Pack', description: 'With a free sample.', factor: 1.05 },
+];
+
+/** How many products the demo catalogue holds. */
+export const DEMO_PRODUCT_COUNT = 300;
+
+function packsOfPictured(count: number): DemoProduct[] {
+  return Array.from({ length: count }, (_, index) => {
+    const base = PICTURED_PRODUCTS[index % PICTURED_PRODUCTS.length];
+    const pack = PACKS[Math.floor(index / PICTURED_PRODUCTS.length) % PACKS.length];
+    if (!base || !pack) throw new Error('no pictured product or pack');
+    return {
+      ...base,
+      slug: `${base.slug}-${pack.key}`,
+      name: `${base.name}, ${pack.name}`,
+      description: `${base.description} ${pack.description}`,
+      // Rounded to a quarter rupee, so whole and fractional prices both occur.
+      price: Math.round(base.price * pack.factor * 4) / 4,
+    };
+  });
+}
+
+/** The whole catalogue in its order: the pictured forty first, then their packs. */
+export const DEMO_PRODUCTS: readonly DemoProduct[] = [
+  ...PICTURED_PRODUCTS,
+  ...packsOfPictured(DEMO_PRODUCT_COUNT - PICTURED_PRODUCTS.length),
+];
+
 /** Blob paths of a product's pictures, in slideshow order. */
 export function pictureUrls(product: DemoProduct): string[] {
   return Array.from(
     { length: product.pictures },
-    (_, index) => `${PICTURE_CONTAINER}/${product.slug}-${index + 1}.png`,
+    (_, index) => `${PICTURE_CONTAINER}/${product.pictureStem}-${index + 1}.png`,
   );
+}
+
+/** Every picture path of the catalogue, each once. */
+export function allPictureUrls(): string[] {
+  return [...new Set(DEMO_PRODUCTS.flatMap(pictureUrls))];
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { openDatabase } from '../db/openDatabase';
 import { localDateText } from '../http/Clock';
-import { DEMO_PRODUCTS, pictureUrls } from './demoProducts';
+import { DEMO_PRODUCTS, PICTURED_PRODUCTS, pictureUrls } from './demoProducts';
 import { DEMO_SHOPS } from './demoShops';
 import { DEMO_TASK_DAYS, seedDemoData } from './seedDemoData';
 
@@ -32,12 +32,23 @@ describe('demo data', () => {
     db.close();
   });
 
-  it('has about forty products in a few categories, with whole and fractional prices', () => {
-    assert.ok(DEMO_PRODUCTS.length >= 36 && DEMO_PRODUCTS.length <= 44);
-    assert.ok(new Set(DEMO_PRODUCTS.map((product) => product.categoryId)).size >= 4);
-    assert.ok(DEMO_PRODUCTS.some((product) => Number.isInteger(product.price)));
+  it('has about forty pictured products in a few categories, with whole and fractional prices', () => {
+    assert.ok(PICTURED_PRODUCTS.length >= 36 && PICTURED_PRODUCTS.length <= 44);
+    assert.ok(new Set(PICTURED_PRODUCTS.map((product) => product.categoryId)).size >= 4);
+    assert.ok(PICTURED_PRODUCTS.some((product) => Number.isInteger(product.price)));
+    assert.ok(PICTURED_PRODUCTS.some((product) => !Number.isInteger(product.price)));
+    const stems = PICTURED_PRODUCTS.map((product) => product.pictureStem);
+    assert.equal(new Set(stems).size, PICTURED_PRODUCTS.length);
+  });
+
+  it('has three hundred products in the five categories, each name and slug once', () => {
+    assert.equal(DEMO_PRODUCTS.length, 300);
+    assert.deepEqual(DEMO_PRODUCTS.slice(0, PICTURED_PRODUCTS.length), PICTURED_PRODUCTS);
+    assert.equal(new Set(DEMO_PRODUCTS.map((product) => product.categoryId)).size, 5);
+    assert.equal(new Set(DEMO_PRODUCTS.map((product) => product.slug)).size, 300);
+    assert.equal(new Set(DEMO_PRODUCTS.map((product) => product.name)).size, 300);
     assert.ok(DEMO_PRODUCTS.some((product) => !Number.isInteger(product.price)));
-    assert.equal(new Set(DEMO_PRODUCTS.map((product) => product.slug)).size, DEMO_PRODUCTS.length);
+    assert.ok(DEMO_PRODUCTS.every((product) => product.price > 0));
   });
 
   it('has a committed picture for every picture path, each small', () => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 
 export interface ActionRow {
   id: string;
@@ -26,40 +27,29 @@ export class ActionStore {
   constructor(private readonly db: Db) {}
 
   find(key: ActionKey): ActionRow | undefined {
-    return this.db
-      .prepare<[string, string, string, string], ActionRow>(
-        `SELECT * FROM shop_actions
+    return prepared<[string, string, string, string], ActionRow>(
+      this.db,
+      `SELECT * FROM shop_actions
          WHERE company_id = ? AND user_id = ? AND shop_id = ? AND activity_date = ?`,
-      )
-      .get(key.companyId, key.userId, key.shopId, key.activityDate);
+    ).get(key.companyId, key.userId, key.shopId, key.activityDate);
   }
 
   /** Records a check-in: a new action of the day with its start time. */
   insertStart(key: ActionKey, taskId: string | null, startTime: string): void {
-    this.db
-      .prepare<[string, string, string, string, string, string | null, string]>(
-        `INSERT INTO shop_actions
+    prepared<[string, string, string, string, string, string | null, string]>(
+      this.db,
+      `INSERT INTO shop_actions
           (id, company_id, user_id, shop_id, activity_date, task_id, description, start_time)
          VALUES (?, ?, ?, ?, ?, ?, 'start', ?)`,
-      )
-      .run(
-        randomUUID(),
-        key.companyId,
-        key.userId,
-        key.shopId,
-        key.activityDate,
-        taskId,
-        startTime,
-      );
+    ).run(randomUUID(), key.companyId, key.userId, key.shopId, key.activityDate, taskId, startTime);
   }
 
   /** Records a check-out on an action that has its check-in. */
   setEnd(actionId: string, taskId: string | null, endTime: string): void {
-    this.db
-      .prepare<[string, string | null, string]>(
-        `UPDATE shop_actions SET description = 'end', end_time = ?, task_id = coalesce(?, task_id)
+    prepared<[string, string | null, string]>(
+      this.db,
+      `UPDATE shop_actions SET description = 'end', end_time = ?, task_id = coalesce(?, task_id)
          WHERE id = ?`,
-      )
-      .run(endTime, taskId, actionId);
+    ).run(endTime, taskId, actionId);
   }
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 import { utcDateTimeText } from '../http/Clock';
 import type { ShopRow } from './ShopStore';
 
@@ -37,95 +38,96 @@ export class CartStore {
     const existing = this.findActive(userId, companyId);
     if (existing) return existing;
     const at = utcDateTimeText(now);
-    this.db
-      .prepare<[string, string, string, string, string]>(
-        `INSERT INTO carts (id, company_id, user_id, shop_id, is_active, created_on, last_updated_on)
+    prepared<[string, string, string, string, string]>(
+      this.db,
+      `INSERT INTO carts (id, company_id, user_id, shop_id, is_active, created_on, last_updated_on)
          VALUES (?, ?, ?, NULL, 1, ?, ?)`,
-      )
-      .run(randomUUID(), companyId, userId, at, at);
+    ).run(randomUUID(), companyId, userId, at, at);
     const made = this.findActive(userId, companyId);
     if (!made) throw new Error('The new cart could not be read back');
     return made;
   }
 
   findActive(userId: string, companyId: string): CartRow | undefined {
-    return this.db
-      .prepare<[string, string], CartRow>(
-        'SELECT * FROM carts WHERE user_id = ? AND company_id = ? AND is_active = 1',
-      )
-      .get(userId, companyId);
+    return prepared<[string, string], CartRow>(
+      this.db,
+      'SELECT * FROM carts WHERE user_id = ? AND company_id = ? AND is_active = 1',
+    ).get(userId, companyId);
   }
 
   /** Units of the product in the cart (0 when it has no line for it). */
   unitsOf(cartId: string, productId: string): number {
-    const row = this.db
-      .prepare<[string, string], { quantity: number }>(
-        'SELECT quantity FROM cart_items WHERE cart_id = ? AND product_id = ?',
-      )
-      .get(cartId, productId);
+    const row = prepared<[string, string], { quantity: number }>(
+      this.db,
+      'SELECT quantity FROM cart_items WHERE cart_id = ? AND product_id = ?',
+    ).get(cartId, productId);
     return row?.quantity ?? 0;
   }
 
   /** Sets a line's units; a line set to 0 is dropped. */
   setUnits(cartId: string, productId: string, quantity: number, now: Date): void {
     if (quantity <= 0) {
-      this.db
-        .prepare<[string, string]>('DELETE FROM cart_items WHERE cart_id = ? AND product_id = ?')
-        .run(cartId, productId);
+      prepared<[string, string]>(
+        this.db,
+        'DELETE FROM cart_items WHERE cart_id = ? AND product_id = ?',
+      ).run(cartId, productId);
     } else {
-      this.db
-        .prepare<[string, string, number, number]>(
-          `INSERT INTO cart_items (cart_id, product_id, quantity, added_at) VALUES (?, ?, ?, ?)
+      prepared<[string, string, number, number]>(
+        this.db,
+        `INSERT INTO cart_items (cart_id, product_id, quantity, added_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (cart_id, product_id) DO UPDATE SET quantity = excluded.quantity`,
-        )
-        .run(cartId, productId, quantity, this.nextLineOrder(cartId));
+      ).run(cartId, productId, quantity, this.nextLineOrder(cartId));
     }
     this.touch(cartId, now);
   }
 
   setShop(cartId: string, shopId: string, now: Date): void {
-    this.db
-      .prepare<[string, string]>('UPDATE carts SET shop_id = ? WHERE id = ?')
-      .run(shopId, cartId);
+    prepared<[string, string]>(this.db, 'UPDATE carts SET shop_id = ? WHERE id = ?').run(
+      shopId,
+      cartId,
+    );
     this.touch(cartId, now);
   }
 
   /** Ends the cart's active life (after checkout). */
   close(cartId: string, now: Date): void {
-    this.db.prepare<[string]>('UPDATE carts SET is_active = 0 WHERE id = ?').run(cartId);
+    prepared<[string]>(this.db, 'UPDATE carts SET is_active = 0 WHERE id = ?').run(cartId);
     this.touch(cartId, now);
   }
 
   view(cartId: string): CartView {
-    const cart = this.db.prepare<[string], CartRow>('SELECT * FROM carts WHERE id = ?').get(cartId);
+    const cart = prepared<[string], CartRow>(this.db, 'SELECT * FROM carts WHERE id = ?').get(
+      cartId,
+    );
     if (!cart) throw new Error(`No cart ${cartId}`);
     const shop =
       cart.shop_id === null
         ? undefined
-        : this.db.prepare<[string], ShopRow>('SELECT * FROM shops WHERE id = ?').get(cart.shop_id);
-    const lines = this.db
-      .prepare<[string], CartLine>(
-        `SELECT cart_items.product_id, products.name, products.description, products.price,
+        : prepared<[string], ShopRow>(this.db, 'SELECT * FROM shops WHERE id = ?').get(
+            cart.shop_id,
+          );
+    const lines = prepared<[string], CartLine>(
+      this.db,
+      `SELECT cart_items.product_id, products.name, products.description, products.price,
            cart_items.quantity
          FROM cart_items JOIN products ON products.id = cart_items.product_id
          WHERE cart_items.cart_id = ? ORDER BY cart_items.added_at`,
-      )
-      .all(cartId);
+    ).all(cartId);
     return { cart, shop, lines };
   }
 
   private nextLineOrder(cartId: string): number {
-    const row = this.db
-      .prepare<[string], { next: number }>(
-        'SELECT coalesce(max(added_at), 0) + 1 AS next FROM cart_items WHERE cart_id = ?',
-      )
-      .get(cartId);
+    const row = prepared<[string], { next: number }>(
+      this.db,
+      'SELECT coalesce(max(added_at), 0) + 1 AS next FROM cart_items WHERE cart_id = ?',
+    ).get(cartId);
     return row?.next ?? 1;
   }
 
   private touch(cartId: string, now: Date): void {
-    this.db
-      .prepare<[string, string]>('UPDATE carts SET last_updated_on = ? WHERE id = ?')
-      .run(utcDateTimeText(now), cartId);
+    prepared<[string, string]>(this.db, 'UPDATE carts SET last_updated_on = ? WHERE id = ?').run(
+      utcDateTimeText(now),
+      cartId,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 
 export interface OrderRow {
   id: string;
@@ -41,13 +42,12 @@ export class OrderStore {
 
   /** The next invoice number of the company in the year: INV-2026-000001, INV-2026-000002, … */
   nextInvoiceNumber(companyId: string, year: number): string {
-    const row = this.db
-      .prepare<[string, number], { last_number: number }>(
-        `INSERT INTO invoice_counters (company_id, year, last_number) VALUES (?, ?, 1)
+    const row = prepared<[string, number], { last_number: number }>(
+      this.db,
+      `INSERT INTO invoice_counters (company_id, year, last_number) VALUES (?, ?, 1)
          ON CONFLICT (company_id, year) DO UPDATE SET last_number = last_number + 1
          RETURNING last_number`,
-      )
-      .get(companyId, year);
+    ).get(companyId, year);
     if (!row) throw new Error('The invoice counter did not answer');
     return `INV-${year}-${String(row.last_number).padStart(6, '0')}`;
   }
@@ -59,18 +59,18 @@ export class OrderStore {
       id: randomUUID(),
       invoice_number: this.nextInvoiceNumber(order.company_id, year),
     };
-    this.db
-      .prepare<OrderRow>(
-        `INSERT INTO orders
+    prepared<OrderRow>(
+      this.db,
+      `INSERT INTO orders
           (id, cart_id, company_id, user_id, shop_id, invoice_number, shop_name, shop_contact_no,
            shop_email, shop_latitude, shop_longitude, total_amount, created_on)
          VALUES
           (@id, @cart_id, @company_id, @user_id, @shop_id, @invoice_number, @shop_name,
            @shop_contact_no, @shop_email, @shop_latitude, @shop_longitude, @total_amount,
            @created_on)`,
-      )
-      .run(stored);
-    const insertLine = this.db.prepare<OrderLineRow>(
+    ).run(stored);
+    const insertLine = prepared<OrderLineRow>(
+      this.db,
       `INSERT INTO order_items
         (order_id, line, product_id, product_name, product_description, quantity, price)
        VALUES (@order_id, @line, @product_id, @product_name, @product_description, @quantity, @price)`,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 import type { PageRequest } from '../http/paging';
 
 export interface ProductRow {
@@ -39,66 +40,66 @@ export class ProductStore {
 
   /** The product when it belongs to the company, else undefined. */
   findOwn(companyId: string, productId: string): ProductRow | undefined {
-    return this.db
-      .prepare<[string, string], ProductRow>(
-        'SELECT * FROM products WHERE id = ? AND company_id = ?',
-      )
-      .get(productId, companyId);
+    return prepared<[string, string], ProductRow>(
+      this.db,
+      'SELECT * FROM products WHERE id = ? AND company_id = ?',
+    ).get(productId, companyId);
   }
 
-  /** Up to `pageSize + 1` products after the page position, in catalogue order. */
+  /**
+   * Up to `pageSize + 1` products after the page position, in catalogue order,
+   * each with its pictures: one query for the whole page.
+   */
   page(companyId: string, filter: ProductFilter, page: PageRequest): CatalogueProduct[] {
     const active = filter.active === null ? null : Number(filter.active);
-    const rows = this.db
-      .prepare<
-        [string, number, string | null, string | null, number | null, number | null, number],
-        ProductRow & { category_name: string }
-      >(
-        `SELECT products.*, categories.name AS category_name
-         FROM products JOIN categories ON categories.id = products.category_id
-         WHERE products.company_id = ? AND products.position > ?
-           AND (? IS NULL OR products.category_id = ?)
-           AND (? IS NULL OR products.is_active = ?)
-         ORDER BY products.position LIMIT ?`,
-      )
-      .all(
-        companyId,
-        page.after,
-        filter.categoryId,
-        filter.categoryId,
-        active,
-        active,
-        page.pageSize + 1,
-      );
-    const images = this.db.prepare<[string], { path: string }>(
-      'SELECT path FROM product_images WHERE product_id = ? ORDER BY position',
+    const rows = prepared<
+      [string, number, string | null, string | null, number | null, number | null, number],
+      ProductRow & { category_name: string; image_paths: string }
+    >(
+      this.db,
+      `SELECT products.*, categories.name AS category_name,
+         (SELECT json_group_array(path) FROM
+           (SELECT path FROM product_images WHERE product_id = products.id ORDER BY position)
+         ) AS image_paths
+       FROM products JOIN categories ON categories.id = products.category_id
+       WHERE products.company_id = ? AND products.position > ?
+         AND (? IS NULL OR products.category_id = ?)
+         AND (? IS NULL OR products.is_active = ?)
+       ORDER BY products.position LIMIT ?`,
+    ).all(
+      companyId,
+      page.after,
+      filter.categoryId,
+      filter.categoryId,
+      active,
+      active,
+      page.pageSize + 1,
     );
-    return rows.map((row) => ({
+    return rows.map(({ image_paths, ...row }) => ({
       ...row,
-      imageUrls: images.all(row.id).map((image) => image.path),
+      imageUrls: JSON.parse(image_paths) as string[],
     }));
   }
 
   insertCategory(category: CategoryRow): void {
-    this.db
-      .prepare<CategoryRow>(
-        'INSERT OR IGNORE INTO categories (id, company_id, name) VALUES (@id, @company_id, @name)',
-      )
-      .run(category);
+    prepared<CategoryRow>(
+      this.db,
+      'INSERT OR IGNORE INTO categories (id, company_id, name) VALUES (@id, @company_id, @name)',
+    ).run(category);
   }
 
   insert(product: ProductRow, imageUrls: readonly string[]): void {
-    this.db
-      .prepare<ProductRow>(
-        `INSERT OR IGNORE INTO products
+    prepared<ProductRow>(
+      this.db,
+      `INSERT OR IGNORE INTO products
           (id, company_id, category_id, position, name, description, price, is_active,
            created_on, last_updated_on)
          VALUES
           (@id, @company_id, @category_id, @position, @name, @description, @price, @is_active,
            @created_on, @last_updated_on)`,
-      )
-      .run(product);
-    const image = this.db.prepare<[string, number, string]>(
+    ).run(product);
+    const image = prepared<[string, number, string]>(
+      this.db,
       'INSERT OR IGNORE INTO product_images (product_id, position, path) VALUES (?, ?, ?)',
     );
     imageUrls.forEach((path, index) => image.run(product.id, index, path));

@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 import type { PageRequest } from '../http/paging';
 
 export interface ShopRow {
@@ -30,54 +31,52 @@ export class ShopStore {
 
   /** The shop when it belongs to the company, else undefined. */
   findOwn(companyId: string, shopId: string): ShopRow | undefined {
-    return this.db
-      .prepare<[string, string], ShopRow>('SELECT * FROM shops WHERE id = ? AND company_id = ?')
-      .get(shopId, companyId);
+    return prepared<[string, string], ShopRow>(
+      this.db,
+      'SELECT * FROM shops WHERE id = ? AND company_id = ?',
+    ).get(shopId, companyId);
   }
 
   /** Up to `pageSize + 1` shops after the page position, in position order. */
   page(companyId: string, filter: ShopFilter, page: PageRequest): ShopRow[] {
-    return this.db
-      .prepare<
-        [string, number, string | null, string | null, number | null, number | null, number],
-        ShopRow
-      >(
-        `SELECT * FROM shops
+    return prepared<
+      [string, number, string | null, string | null, number | null, number | null, number],
+      ShopRow
+    >(
+      this.db,
+      `SELECT * FROM shops
          WHERE company_id = ? AND position > ?
            AND (? IS NULL OR category = ?)
            AND (? IS NULL OR is_active = ?)
          ORDER BY position LIMIT ?`,
-      )
-      .all(
-        companyId,
-        page.after,
-        filter.category,
-        filter.category,
-        filter.active === null ? null : 1,
-        filter.active === null ? null : Number(filter.active),
-        page.pageSize + 1,
-      );
+    ).all(
+      companyId,
+      page.after,
+      filter.category,
+      filter.category,
+      filter.active === null ? null : 1,
+      filter.active === null ? null : Number(filter.active),
+      page.pageSize + 1,
+    );
   }
 
   /** Adds an order's amount to the shop's total sales. */
   addSale(shopId: string, amount: number): void {
-    this.db
-      .prepare<[number, string]>(
-        'UPDATE shops SET total_sale_amount = round(total_sale_amount + ?, 2) WHERE id = ?',
-      )
-      .run(amount, shopId);
+    prepared<[number, string]>(
+      this.db,
+      'UPDATE shops SET total_sale_amount = round(total_sale_amount + ?, 2) WHERE id = ?',
+    ).run(amount, shopId);
   }
 
   insert(shop: ShopRow): void {
-    this.db
-      .prepare<ShopRow>(
-        `INSERT OR IGNORE INTO shops
+    prepared<ShopRow>(
+      this.db,
+      `INSERT OR IGNORE INTO shops
           (id, company_id, position, registration_number, category, name, address, contact_no,
            email, balance, total_sale_amount, latitude, longitude, is_active)
          VALUES
           (@id, @company_id, @position, @registration_number, @category, @name, @address,
            @contact_no, @email, @balance, @total_sale_amount, @latitude, @longitude, @is_active)`,
-      )
-      .run(shop);
+    ).run(shop);
   }
 }

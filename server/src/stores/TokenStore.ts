@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 import { TOKEN_LIFETIME_MS, bearerToken, newToken, tokenDigest } from '../security/tokens';
 import type { UserRow } from './UserStore';
 
@@ -10,12 +11,11 @@ export class TokenStore {
   issue(userId: string, now: Date): string {
     const token = newToken();
     const at = now.getTime();
-    this.db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?').run(at);
-    this.db
-      .prepare<[string, string, number]>(
-        'INSERT INTO tokens (digest, user_id, expires_at) VALUES (?, ?, ?)',
-      )
-      .run(tokenDigest(token), userId, at + TOKEN_LIFETIME_MS);
+    prepared<[number]>(this.db, 'DELETE FROM tokens WHERE expires_at <= ?').run(at);
+    prepared<[string, string, number]>(
+      this.db,
+      'INSERT INTO tokens (digest, user_id, expires_at) VALUES (?, ?, ?)',
+    ).run(tokenDigest(token), userId, at + TOKEN_LIFETIME_MS);
     return token;
   }
 
@@ -23,11 +23,10 @@ export class TokenStore {
   authenticate(header: string | undefined, now: Date): UserRow | undefined {
     const token = bearerToken(header);
     if (token === null) return undefined;
-    return this.db
-      .prepare<[string, number], UserRow>(
-        `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+    return prepared<[string, number], UserRow>(
+      this.db,
+      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
          WHERE tokens.digest = ? AND tokens.expires_at > ?`,
-      )
-      .get(tokenDigest(token), now.getTime());
+    ).get(tokenDigest(token), now.getTime());
   }
 }

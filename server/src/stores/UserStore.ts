@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDatabase';
+import { prepared } from '../db/prepared';
 
 export interface UserRow {
   id: string;
@@ -15,24 +16,23 @@ export class UserStore {
   constructor(private readonly db: Db) {}
 
   findByMobile(mobileNumber: string): UserRow | undefined {
-    return this.db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE mobile_number = ?')
-      .get(mobileNumber);
+    return prepared<[string], UserRow>(this.db, 'SELECT * FROM users WHERE mobile_number = ?').get(
+      mobileNumber,
+    );
   }
 
   findById(id: string): UserRow | undefined {
-    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+    return prepared<[string], UserRow>(this.db, 'SELECT * FROM users WHERE id = ?').get(id);
   }
 
   /** Adds a user unless one with this id exists already. */
   insert(user: UserRow): void {
-    this.db
-      .prepare<UserRow>(
-        `INSERT OR IGNORE INTO users
+    prepared<UserRow>(
+      this.db,
+      `INSERT OR IGNORE INTO users
           (id, company_id, employee_id, mobile_number, name, role, gender, password_hash)
          VALUES
           (@id, @company_id, @employee_id, @mobile_number, @name, @role, @gender, @password_hash)`,
-      )
-      .run(user);
+    ).run(user);
   }
 }

@@ -5,10 +5,11 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../../../src/service/json';
+} from '../http/json';
 import { buildService } from '../buildService';
 import { openDatabase, type Db } from '../db/openDatabase';
 import type { Clock } from '../http/Clock';
+import type { Timeouts } from '../http/httpServer';
 import { API_BASE } from '../http/registerEndpoint';
 import { hashPassword } from '../security/passwords';
 import { DEMO_PASSWORD } from '../seed/demoPeople';
@@ -108,7 +109,7 @@ export class TestService {
   private readonly app;
   private origin = '';
 
-  private constructor(webRoot: string | null) {
+  private constructor(webRoot: string | null, timeouts?: Timeouts) {
     this.db = openDatabase(':memory:');
     seedDemoData(this.db, TEST_START);
     seedOtherCompany(this.db);
@@ -118,11 +119,12 @@ export class TestService {
       webRoot,
       logRequest: (line) => this.logLines.push(line),
       logError: (error) => this.errors.push(error),
+      timeouts,
     });
   }
 
-  static async start(webRoot: string | null = null): Promise<TestService> {
-    const service = new TestService(webRoot);
+  static async start(webRoot: string | null = null, timeouts?: Timeouts): Promise<TestService> {
+    const service = new TestService(webRoot, timeouts);
     await service.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = service.app.server.address() as AddressInfo;
     service.origin = `http://127.0.0.1:${port}`;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { isLosslessNumber } from '../../../src/service/json';
+import { isLosslessNumber } from '../http/json';
 import type { Answer } from './TestService';
 import { ENVELOPE, shapeProblems } from './recordShapes';
 

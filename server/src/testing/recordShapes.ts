@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, type JsonValue } from '../../../src/service/json';
+import { isJsonObject, isLosslessNumber, type JsonValue } from '../http/json';
 import { isDateTimeText } from '../http/dateText';
 
 /**

@@ -1,4 +1,4 @@
-import { jsonInteger, type JsonObject } from '../../../src/service/json';
+import { jsonInteger, type JsonObject } from '../http/json';
 import { DEMO_PASSWORD } from '../seed/demoPeople';
 
 /** Ids of the demo's first field-staff user (mobile 9000000002). */

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import { LOGIN_LOCK_MS } from '../security/LoginThrottle';
+import { DEMO_PASSWORD } from '../seed/demoPeople';
+import { expectEnvelope } from '../testing/expectEnvelope';
+import { bodyOf } from '../testing/requestBodies';
+import { STAFF_ONE, STAFF_TWO, TestService } from '../testing/TestService';
+import { stringifyJson } from './json';
+
+const LOGIN = '/UserManagement/Login';
+const SHOPS = '/ShopManagement/FetchShops';
+
+function login(service: TestService, mobile: string, password: string) {
+  return service.post(LOGIN, { MobileNumber: mobile, Sha256EncodedPassword: password });
+}
+
+async function retryAfterOf(service: TestService, mobile: string, password: string) {
+  const response = await fetch(service.url(`/api/Velmorant${LOGIN}`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ MobileNumber: mobile, Sha256EncodedPassword: password }),
+  });
+  const text = await response.text();
+  return { status: response.status, retryAfter: response.headers.get('retry-after'), text };
+}
+
+describe('login throttling', () => {
+  let service: TestService;
+  before(async () => {
+    service = await TestService.start();
+  });
+  after(() => service.stop());
+
+  for (const [what, mobile] of [
+    ['a known number', STAFF_TWO],
+    ['an unknown number', '9876543210'],
+  ] as const) {
+    it(`closes ${what} for 15 minutes after five failures, right password or not`, async () => {
+      for (let attempt = 1; attempt <= 5; attempt += 1) {
+        expectEnvelope(await login(service, mobile, `wrong-${attempt}`), 401);
+      }
+      for (const password of ['wrong-6', DEMO_PASSWORD]) {
+        const refused = await login(service, mobile, password);
+        expectEnvelope(refused, 429, /Too many failed logins/);
+      }
+      const answer = await retryAfterOf(service, mobile, DEMO_PASSWORD);
+      assert.equal(answer.status, 429);
+      assert.equal(answer.retryAfter, String(LOGIN_LOCK_MS / 1000));
+      // The same words and headers whether the number exists or not.
+      assert.doesNotMatch(answer.text, /unknown|exist|user/i);
+      service.clock.advance(LOGIN_LOCK_MS - 60_000);
+      assert.equal((await retryAfterOf(service, mobile, DEMO_PASSWORD)).retryAfter, '60');
+      service.clock.advance(60_000);
+      const after = await login(service, mobile, DEMO_PASSWORD);
+      assert.equal(after.status, mobile === STAFF_TWO ? 200 : 401);
+    });
+  }
+
+  it('starts the count again after a success, and counts only inside 15 minutes', async () => {
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expectEnvelope(await login(service, STAFF_ONE, 'wrong'), 401);
+    }
+    assert.equal((await login(service, STAFF_ONE, DEMO_PASSWORD)).status, 200);
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expectEnvelope(await login(service, STAFF_ONE, 'wrong'), 401);
+    }
+    service.clock.advance(LOGIN_LOCK_MS + 1);
+    expectEnvelope(await login(service, STAFF_ONE, 'wrong'), 401);
+    assert.equal((await login(service, STAFF_ONE, DEMO_PASSWORD)).status, 200);
+  });
+});
+
+describe('the bearer scheme', () => {
+  let service: TestService;
+  before(async () => {
+    service = await TestService.start();
+  });
+  after(() => service.stop());
+
+  it('is matched without regard to case', async () => {
+    const token = await service.login(STAFF_ONE);
+    for (const scheme of ['Bearer', 'bearer', 'BEARER', 'bEaReR']) {
+      const response = await fetch(service.url(`/api/Velmorant${SHOPS}`), {
+        method: 'POST',
+        headers: { authorization: `${scheme} ${token}`, 'content-type': 'application/json' },
+        body: stringifyJson(bodyOf(SHOPS)),
+      });
+      assert.equal(response.status, 200, scheme);
+    }
+    for (const header of ['bearer', 'Basic abc', `Token ${token}`, `bearer${token}`]) {
+      const response = await fetch(service.url(`/api/Velmorant${SHOPS}`), {
+        method: 'POST',
+        headers: { authorization: header, 'content-type': 'application/json' },
+        body: stringifyJson(bodyOf(SHOPS)),
+      });
+      assert.equal(response.status, 401, header);
+    }
+  });
+});
+
+/** Opens a raw connection and resolves with everything the service sends until it closes. */
+function stall(port: number, text: string): { socket: Socket; closed: Promise<string> } {
+  const socket = connect(port, '127.0.0.1');
+  socket.write(text);
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('utf8')));
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+  socket.on('error', () => undefined);
+  return { socket, closed };
+}
+
+describe('time-outs', () => {
+  const timeouts = { headersMs: 800, bodyMs: 1000, keepAliveMs: 500, idleMs: 5000 };
+  let service: TestService;
+  let port: number;
+  before(async () => {
+    service = await TestService.start(null, timeouts);
+    port = Number(new URL(service.url('/')).port);
+  });
+  after(() => service.stop());
+
+  it('answers 408 in the envelope and closes a request whose body stops coming', async () => {
+    const started = Date.now();
+    const { closed } = stall(
+      port,
+      `POST /api/Velmorant${LOGIN} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Mobile`,
+    );
+    const received = await closed;
+    const elapsed = Date.now() - started;
+    assert.match(received, /^HTTP\/1\.1 408 /);
+    assert.match(received, /"statusCode":408/);
+    assert.match(received, /connection: close/i);
+    assert.ok(elapsed >= timeouts.bodyMs - 50 && elapsed < timeouts.bodyMs + 4000, `${elapsed} ms`);
+  });
+
+  it('closes a connection whose headers stop coming', async () => {
+    const { closed } = stall(
+      port,
+      'POST /api/Velmorant/UserManagement/Login HTTP/1.1\r\nHost: x\r\n',
+    );
+    assert.match(await closed, /^HTTP\/1\.1 408 /);
+  });
+
+  it('closes an idle kept-alive connection', async () => {
+    const { closed } = stall(port, 'GET /nothing HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.match(await closed, /^HTTP\/1\.1 404 /);
+  });
+});
