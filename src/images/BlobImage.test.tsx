@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 
 import { setConfigForTests } from '../config';
-import { captureLogs, type CapturedLogs } from '../platform';
+import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '../platform';
 import { answer, TestServer } from '../service/testing/TestServer';
 import { useNodeFetch } from '../service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
@@ -19,6 +19,7 @@ const PNG_URI = `data:image/png;base64,${PNG.toString('base64')}`;
 let server: TestServer;
 let restoreFetch: () => void;
 let restoreConfig: () => void;
+let restoreNetwork: () => void;
 let logs: CapturedLogs;
 
 beforeAll(async () => {
@@ -34,10 +35,13 @@ beforeEach(() => {
   restoreConfig = setConfigForTests({
     blobConnectionString: `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${server.url('/devstoreaccount1')}`,
   });
+  // A failed view waits for the network; under jest the device has none to offer.
+  restoreNetwork = setNetworkStatusForTests('wifi');
   logs = captureLogs();
 });
 afterEach(() => {
   logs.restore();
+  restoreNetwork();
   restoreConfig();
   ImageCachingService.resetForTests();
 });

@@ -14,7 +14,7 @@ import {
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { setConfigForTests } from '../config';
-import { captureLogs } from '../platform';
+import { captureLogs, setNetworkStatusForTests } from '../platform';
 import { type Reply, TestServer } from '../service/testing/TestServer';
 import { useNodeFetch } from '../service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
@@ -40,7 +40,11 @@ let restoreConfig: () => void = () => undefined;
 const sharedKey = () =>
   `DefaultEndpointsProtocol=http;AccountName=${DEV_ACCOUNT};AccountKey=${DEV_ACCOUNT_KEY};BlobEndpoint=${azurite.endpoint}`;
 
+let restoreNetwork: () => void;
+
 beforeAll(async () => {
+  // A failed view waits for the network; under jest the device has none to offer.
+  restoreNetwork = setNetworkStatusForTests('wifi');
   restoreFetch = useNodeFetch();
   azurite = await Azurite.start();
   const credential = new StorageSharedKeyCredential(DEV_ACCOUNT, DEV_ACCOUNT_KEY);
@@ -51,6 +55,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  restoreNetwork();
   restoreFetch();
   await azurite?.stop();
 });
