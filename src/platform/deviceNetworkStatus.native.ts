@@ -1,3 +1,4 @@
+import type { EventSubscription } from 'expo-modules-core';
 import {
   addNetworkStateListener,
   getNetworkStateAsync,
@@ -39,20 +40,26 @@ export const deviceNetworkStatus = {
   onOnlineAgain(listener: () => void): () => void {
     let wasConnected: boolean | undefined;
     let active = true;
-    const subscription = addNetworkStateListener((state) => {
-      const now = connected(state);
-      if (active && wasConnected === false && now) listener();
-      wasConnected = now;
-    });
-    getNetworkStateAsync().then(
+    // Typed as maybe lacking `remove`: where the native side is missing (the
+    // module's bare mock under jest) the answer is an empty object.
+    const subscription: Partial<EventSubscription> | undefined = addNetworkStateListener(
       (state) => {
-        wasConnected ??= connected(state);
+        const now = connected(state);
+        if (active && wasConnected === false && now) listener();
+        wasConnected = now;
+      },
+    );
+    // A query that fails or answers nothing leaves the first reported
+    // change as the start.
+    getNetworkStateAsync().then(
+      (state: NetworkState | undefined) => {
+        if (state !== undefined) wasConnected ??= connected(state);
       },
       () => undefined,
     );
     return () => {
       active = false;
-      subscription.remove();
+      subscription?.remove?.();
     };
   },
 } satisfies NetworkStatus;
