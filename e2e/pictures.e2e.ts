@@ -7,7 +7,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { STEP_TIMEOUT, openAndLogIn } from './appActions';
 import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 
@@ -24,15 +24,29 @@ class BlobTraffic {
   private inFlight = 0;
   private lastChange = Date.now();
 
-  constructor(page: Page) {
+  /**
+   * Watches the page. Playwright's own events leave out CORS preflights, so
+   * those are counted from Chromium's DevTools protocol.
+   */
+  static async watch(context: BrowserContext, page: Page): Promise<BlobTraffic> {
+    const traffic = new BlobTraffic(page);
+    const devTools = await context.newCDPSession(page);
+    devTools.on('Network.requestWillBeSent', (event) => {
+      const isPreflight = event.request.method === 'OPTIONS' || event.type === 'Preflight';
+      if (isPreflight && new URL(event.request.url).pathname.includes('/products/')) {
+        traffic.options += 1;
+        traffic.lastChange = Date.now();
+      }
+    });
+    await devTools.send('Network.enable');
+    return traffic;
+  }
+
+  private constructor(page: Page) {
     page.on('request', (request: Request) => {
       if (!BlobTraffic.isBlob(request)) return;
       this.inFlight += 1;
       this.lastChange = Date.now();
-      if (request.method() === 'OPTIONS') {
-        this.options += 1;
-        return;
-      }
       const path = BlobTraffic.pathOf(request);
       this.gets.set(path, (this.gets.get(path) ?? 0) + 1);
       const own = Object.keys(request.headers()).filter(
@@ -93,7 +107,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`pictures with ${credential} at ${viewport} size`, () => {
     test('one GET per picture in a catalogue visit; none on the next visit', async () => {
       const { context, page } = await newAppPage(browser, viewport);
-      const traffic = new BlobTraffic(page);
+      const traffic = await BlobTraffic.watch(context, page);
       await openAndLogIn(page, USERS[viewport]);
       await page.getByRole('tab', { name: 'Products' }).click();
       await page
@@ -118,6 +132,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         assert.deepEqual(traffic.signedHeaders, [], 'plain GETs of the signed URL');
       } else {
         assert.equal(traffic.signedHeaders.length, first.gets, 'every GET signed');
+        // The counter sees preflights: each signed picture URL gets its own.
+        assert.ok(first.options > 0, 'the signed GETs are preflighted');
       }
       await screenshot(page, viewport, `catalogue-pictures-${credential}`);
 
