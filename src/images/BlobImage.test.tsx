@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 
 import { setConfigForTests } from '../config';
-import { captureLogs, type CapturedLogs } from '../platform';
+import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '../platform';
 import { answer, TestServer } from '../service/testing/TestServer';
 import { BlobImage } from './BlobImage';
 import { ImageCachingService } from './ImageCachingService';
@@ -17,6 +17,7 @@ const PNG_URI = `data:image/png;base64,${PNG.toString('base64')}`;
 
 const blob = blobServerFixture();
 let restoreConfig: () => void;
+let restoreNetwork: () => void;
 let logs: CapturedLogs;
 
 beforeEach(() => {
@@ -24,10 +25,13 @@ beforeEach(() => {
   restoreConfig = setConfigForTests({
     blobConnectionString: blob.connectionString,
   });
+  // A failed view waits for the network; under jest the device has none to offer.
+  restoreNetwork = setNetworkStatusForTests('wifi');
   logs = captureLogs();
 });
 afterEach(() => {
   logs.restore();
+  restoreNetwork();
   restoreConfig();
   ImageCachingService.resetForTests();
 });

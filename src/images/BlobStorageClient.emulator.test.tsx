@@ -14,7 +14,8 @@ import {
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { setConfigForTests } from '../config';
-import { captureLogs } from '../platform';
+import { captureLogs, setNetworkStatusForTests } from '../platform';
+import { type Reply, TestServer } from '../service/testing/TestServer';
 import { useNodeFetch } from '../service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
 import { BlobStorageClient } from './BlobStorageClient';
@@ -39,7 +40,11 @@ let restoreConfig: () => void = () => undefined;
 const sharedKey = () =>
   `DefaultEndpointsProtocol=http;AccountName=${DEV_ACCOUNT};AccountKey=${DEV_ACCOUNT_KEY};BlobEndpoint=${azurite.endpoint}`;
 
+let restoreNetwork: () => void;
+
 beforeAll(async () => {
+  // A failed view waits for the network; under jest the device has none to offer.
+  restoreNetwork = setNetworkStatusForTests('wifi');
   restoreFetch = useNodeFetch();
   azurite = await Azurite.start();
   const credential = new StorageSharedKeyCredential(DEV_ACCOUNT, DEV_ACCOUNT_KEY);
@@ -50,6 +55,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  restoreNetwork();
   restoreFetch();
   await azurite?.stop();
 });
@@ -114,8 +120,9 @@ test('the view shows the uploaded picture, and the placeholder for a missing blo
   }
 });
 
-test('a shared access signature from the connection string is accepted without a key', async () => {
-  const sas = generateBlobSASQueryParameters(
+/** A read-only shared access signature for the `products` container, valid for an hour. */
+const readOnlySas = () =>
+  generateBlobSASQueryParameters(
     {
       containerName: 'products',
       permissions: BlobSASPermissions.parse('r'),
@@ -123,10 +130,64 @@ test('a shared access signature from the connection string is accepted without a
     },
     new StorageSharedKeyCredential(DEV_ACCOUNT, DEV_ACCOUNT_KEY),
   ).toString();
+
+/** Hands each request on to the emulator as it came (minus the hop's own headers). */
+function toEmulator(): Reply {
+  return (request, response) => {
+    const headers: Record<string, string> = {};
+    for (let i = 0; i < request.rawHeaders.length; i += 2) {
+      const name = (request.rawHeaders[i] ?? '').toLowerCase();
+      if (!['host', 'connection', 'content-length'].includes(name)) {
+        headers[name] = request.rawHeaders[i + 1] ?? '';
+      }
+    }
+    void fetch(`http://127.0.0.1:${azurite.port}${request.path}`, {
+      method: request.method,
+      headers,
+    })
+      .then(async (answer) => {
+        response.writeHead(answer.status, {
+          'content-type': answer.headers.get('content-type') ?? '',
+        });
+        response.end(Buffer.from(await answer.arrayBuffer()));
+      })
+      .catch(() => response.destroy());
+  };
+}
+
+test('a shared access signature from the connection string is accepted without a key', async () => {
   const client = BlobStorageClient.fromConnectionString(
-    `BlobEndpoint=${azurite.endpoint};SharedAccessSignature=${sas}`,
+    `BlobEndpoint=${azurite.endpoint};SharedAccessSignature=${readOnlySas()}`,
   );
   const response = await client.getBlob(`products/${NAME}`);
   expect(response.status).toBe(200);
   expect(Buffer.from(response.bytes)).toEqual(PICTURE);
+});
+
+test('with a read-only signature the view shows the picture after one plain GET', async () => {
+  const hop = await TestServer.start();
+  try {
+    hop.answerWith(toEmulator());
+    restoreConfig = setConfigForTests({
+      blobConnectionString: `BlobEndpoint=${hop.url(`/${DEV_ACCOUNT}`)};SharedAccessSignature=${readOnlySas()}`,
+    });
+    render(<BlobImage path={`products/${NAME}`} testID="present" />);
+    const uri = `data:image/png;base64,${PICTURE.toString('base64')}`;
+    await waitFor(() => expect(screen.getByTestId('present').props.source).toEqual({ uri }));
+
+    expect(hop.requests).toHaveLength(1);
+    const [request] = hop.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.path).toMatch(
+      /^\/devstoreaccount1\/products\/green%20tea%20%C3%B1and%C3%BA\.png\?.*sig=/,
+    );
+    const names = (request?.rawHeaders ?? []).filter((_v, i) => i % 2 === 0);
+    const own = names
+      .map((name) => name.toLowerCase())
+      .filter((name) => name.startsWith('x-ms-') || name === 'authorization');
+    expect(own).toEqual([]);
+    expect(ImageCachingService.shared.cachedKeys).toEqual([`products/${NAME}`]);
+  } finally {
+    await hop.close();
+  }
 });

@@ -71,13 +71,13 @@ describe('Shared Key signing', () => {
     expect(request.headers['Authorization']).toBe(signedBy('acct', `/acct${urlPath}`));
   });
 
-  test('a shared access signature goes on the URL and nothing is signed', () => {
+  test('a shared access signature goes on the URL, with no headers and nothing signed', () => {
     const request = BlobStorageClient.fromConnectionString(
       'BlobEndpoint=http://127.0.0.1:10000/devstoreaccount1;SharedAccessSignature=sv=2019-12-12&sr=c&sig=a%2Bb%3D',
     ).request('products/a b.png', DATE);
     expect(request).toEqual({
       url: 'http://127.0.0.1:10000/devstoreaccount1/products/a%20b.png?sv=2019-12-12&sr=c&sig=a%2Bb%3D',
-      headers: { 'x-ms-date': 'Sat, 19 Dec 2026 19:40:06 GMT', 'x-ms-version': '2019-12-12' },
+      headers: {},
     });
   });
 

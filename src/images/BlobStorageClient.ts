@@ -18,9 +18,10 @@ export interface BlobRequest {
 
 /**
  * Reads blobs of one storage account, as its connection string describes:
- * each GET carries `x-ms-date` and `x-ms-version` and is signed by the
- * Shared Key scheme, or carries the string's shared access signature as its
- * query instead.
+ * with an account key each GET carries `x-ms-date` and `x-ms-version` and is
+ * signed by the Shared Key scheme; with a shared access signature it is a
+ * plain GET of the signed URL, with no headers of its own, so a browser sends
+ * it without a preflight and may keep it in its cache by the blob's headers.
  */
 export class BlobStorageClient {
   private constructor(private readonly connection: BlobConnection) {}
@@ -34,13 +35,13 @@ export class BlobStorageClient {
   request(path: string, now: Date): BlobRequest {
     const { origin, basePath, credential } = this.connection;
     const urlPath = `${basePath}${encodeBlobPath(path)}`;
+    if (credential.kind === 'sas') {
+      return { url: `${origin}${urlPath}?${credential.token}`, headers: {} };
+    }
     const headers: Record<string, string> = {
       'x-ms-date': httpDate(now),
       'x-ms-version': BLOB_API_VERSION,
     };
-    if (credential.kind === 'sas') {
-      return { url: `${origin}${urlPath}?${credential.token}`, headers };
-    }
     const resource = canonicalizedResource(credential.accountName, urlPath);
     const toSign = stringToSign('GET', headers, resource);
     headers['Authorization'] = sharedKeyAuthorization(

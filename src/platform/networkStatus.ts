@@ -7,18 +7,29 @@ const status = testSwappable<NetworkStatus>(deviceNetworkStatus);
 /** The network-status query the app uses: the device's, unless a test swapped it. */
 export const networkStatus = {
   currentConnection: () => status.current().currentConnection(),
+  onOnlineAgain: (listener) => status.current().onOnlineAgain(listener),
 } satisfies NetworkStatus;
 
+/** A stand-in for tests; without `onOnlineAgain` the device never comes back online. */
+export type NetworkStatusForTests = Pick<NetworkStatus, 'currentConnection'> &
+  Partial<Pick<NetworkStatus, 'onOnlineAgain'>>;
+
+const neverOnlineAgain = () => () => undefined;
+
 /**
- * Replaces the network-status query, with a fixed connection kind or a whole
- * implementation; `null` puts the device's back. Returns a function that
+ * Replaces the network-status query, with a fixed connection kind or an
+ * implementation of its own; `null` puts the device's back. Returns a function that
  * restores what was there before.
  */
 export function setNetworkStatusForTests(
-  replacement: NetworkStatus | ConnectionKind | null,
+  replacement: NetworkStatusForTests | ConnectionKind | null,
 ): () => void {
+  if (replacement === null) return status.replace(null);
   if (typeof replacement === 'string') {
-    return status.replace({ currentConnection: async () => replacement });
+    return status.replace({
+      currentConnection: async () => replacement,
+      onOnlineAgain: neverOnlineAgain,
+    });
   }
-  return status.replace(replacement);
+  return status.replace({ onOnlineAgain: neverOnlineAgain, ...replacement });
 }

@@ -13,6 +13,11 @@ export type ConnectionKind =
 export interface NetworkStatus {
   /** The current connection; 'none' only when the device reports no connection at all. */
   currentConnection(): Promise<ConnectionKind>;
+  /**
+   * Calls `listener` each time the device goes from no connection to a
+   * connection, until the returned function is called.
+   */
+  onOnlineAgain(listener: () => void): () => void;
 }
 
 /** The debug log: one progress line at a time. Silent in production builds. */
