@@ -33,11 +33,11 @@ test.each([
   ['native', nativeFetch],
   ['web', webFetch],
 ])('%s: a GET without headers of its own sends none', async (_case, fetchBlob) => {
-  server.answerWith(answer(200, 'picture', 'image/png'));
-  await fetchBlob(server.url('/acct/products/a.png?sv=2019-12-12&sig=x'), {});
-  const names = (server.requests[0]?.rawHeaders ?? []).filter((_v, i) => i % 2 === 0);
+  host.server.answerWith(answer(200, 'picture', 'image/png'));
+  await fetchBlob(host.server.url('/acct/products/a.png?sv=2019-12-12&sig=x'), {});
+  const names = (host.server.requests[0]?.rawHeaders ?? []).filter((_v, i) => i % 2 === 0);
   expect(
     names.map((name) => name.toLowerCase()).filter((name) => /^(x-ms-|authorization)/.test(name)),
   ).toEqual([]);
-  expect(server.requests[0]?.path).toBe('/acct/products/a.png?sv=2019-12-12&sig=x');
+  expect(host.server.requests[0]?.path).toBe('/acct/products/a.png?sv=2019-12-12&sig=x');
 });
