@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // A guard against hangs, generous because a loaded machine runs the component tests slowly.
   testTimeout: 30000,
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -1,47 +1,39 @@
-import {
-  Mulish_400Regular,
-  Mulish_500Medium,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-  useFonts,
-} from '@expo-google-fonts/mulish';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform';
 import { colors } from '../ui/theme';
+import { APP_FONTS, DRAW_BEFORE_FONTS } from './appFonts';
 import { AppNavigator } from './AppNavigator';
 import { StateRegistryProvider } from './StateRegistry';
 
 /**
  * The app's root for the whole run: the registry of app-wide state objects
- * around the application frame. The Mulish faces load before the first
- * screen; should they fail, the app starts with the system font.
+ * around the application frame. In the browser the first screen draws at
+ * once in the system face and Mulish swaps in when it arrives; on a device
+ * the faces load before the first screen. Should they fail, the app goes on
+ * with the system font.
  */
 export default function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Mulish_400Regular,
-    Mulish_500Medium,
-    Mulish_600SemiBold,
-    Mulish_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const ready = DRAW_BEFORE_FONTS || fontsLoaded || fontError !== null;
 
   useEffect(() => {
     if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
   }, [fontError]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StateRegistryProvider>
           <StatusBar style="dark" />
-          {fontsLoaded || fontError ? <AppNavigator /> : <View style={styles.root} />}
+          {ready ? <AppNavigator /> : <View style={styles.root} />}
         </StateRegistryProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
