@@ -17,7 +17,7 @@ import { pairedRow } from './pairedRow';
 import { timeMs } from './timing';
 
 const GROUP = 'invoice PDF';
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 /** Lines that fill the given number of pages with the current layout (about 19 a page). */
 const LINES = { onePage: 5, twentyPages: 380, thirtyPages: 580 };
