@@ -1,21 +1,29 @@
-// Size of the app's browser build against a blank Expo app built the same way:
-// the JavaScript loaded first (the entry bundle) and all JavaScript, lazy
-// chunks included.
-import { readdirSync, statSync } from 'node:fs';
+// Size of the app's builds against the blank app (a native stack inside
+// bottom tabs) built the same way in the same run: the browser's first
+// JavaScript (the entry bundle) as stored and as sent compressed, all browser
+// JavaScript, the Android bundle, and the fonts the Android build ships.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { BenchRow } from './BenchRow';
 import { skippedRow } from './BenchRow';
 import { bytes, ratio } from './format';
 import type { WebBuilds } from './webBuilds';
 
-const GROUP = 'web bundle size';
-const JS_DIR = join('_expo', 'static', 'js');
-const ENTRY = /^_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const GROUP = 'bundle size';
+const WEB_ENTRY = /^_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const ANDROID_ENTRY = /^_expo\/static\/js\/android\/index-[^/]*\.(hbc|js)$/;
 
-interface JsSizes {
+interface Sizes {
   initial: number;
+  initialGzip: number;
+  initialBrotli: number;
   total: number;
   files: number;
+  android: number;
+  androidGzip: number;
+  androidFonts: number;
+  androidFontFiles: number;
 }
 
 function filesUnder(folder: string): string[] {
@@ -25,32 +33,62 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-function jsSizes(outDir: string): JsSizes {
-  const scripts = filesUnder(join(outDir, JS_DIR)).filter((path) => path.endsWith('.js'));
-  const sizeOf = (path: string): number => statSync(path).size;
-  const entries = scripts.filter((path) => ENTRY.test(relative(outDir, path)));
-  if (entries.length === 0) throw new Error(`no entry bundle in ${outDir}`);
+interface ExportMetadata {
+  fileMetadata?: { android?: { assets?: { path: string; ext: string }[] } };
+}
+
+function sizesOf(outDir: string): Sizes {
+  const files = filesUnder(outDir).map((path) => relative(outDir, path));
+  const webJs = files.filter(
+    (path) => path.startsWith('_expo/static/js/web/') && path.endsWith('.js'),
+  );
+  const webEntry = files.filter((path) => WEB_ENTRY.test(path));
+  const androidEntry = files.filter((path) => ANDROID_ENTRY.test(path));
+  if (webEntry.length === 0) throw new Error(`no browser entry bundle in ${outDir}`);
+  if (androidEntry.length === 0) throw new Error(`no Android bundle in ${outDir}`);
+  const read = (paths: string[]): Buffer =>
+    Buffer.concat(paths.map((path) => readFileSync(join(outDir, path))));
+  const sizeOf = (path: string): number => statSync(join(outDir, path)).size;
+  const initial = read(webEntry);
+  const android = read(androidEntry);
+  const metadata = JSON.parse(
+    readFileSync(join(outDir, 'metadata.json'), 'utf8'),
+  ) as ExportMetadata;
+  const fonts = (metadata.fileMetadata?.android?.assets ?? []).filter((asset) =>
+    ['ttf', 'otf'].includes(asset.ext),
+  );
   return {
-    initial: entries.reduce((sum, path) => sum + sizeOf(path), 0),
-    total: scripts.reduce((sum, path) => sum + sizeOf(path), 0),
-    files: scripts.length,
+    initial: initial.length,
+    initialGzip: gzipSync(initial, { level: 9 }).length,
+    initialBrotli: brotliCompressSync(initial).length,
+    total: webJs.reduce((sum, path) => sum + sizeOf(path), 0),
+    files: webJs.length,
+    android: android.length,
+    androidGzip: gzipSync(android, { level: 9 }).length,
+    androidFonts: fonts.reduce((sum, asset) => sum + sizeOf(asset.path), 0),
+    androidFontFiles: fonts.length,
   };
 }
 
 export function bundleSizeRows(builds: WebBuilds): BenchRow[] {
   if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
   if (builds.blank instanceof Error) return [skippedRow(GROUP, 'the blank app did not build')];
-  const app = jsSizes(builds.app);
-  const blank = jsSizes(builds.blank);
-  const row = (name: string, value: number, baseline: number): BenchRow => ({
+  const app = sizesOf(builds.app);
+  const blank = sizesOf(builds.blank);
+  const row = (name: string, key: keyof Sizes): BenchRow => ({
     group: GROUP,
     case: name,
-    value: bytes(value),
-    baseline: bytes(baseline),
-    ratio: ratio(value / baseline),
+    value: bytes(app[key]),
+    baseline: bytes(blank[key]),
+    ratio: blank[key] > 0 ? ratio(app[key] / blank[key]) : '-',
   });
   return [
-    row('initial JS (_expo/static/js/web/index-*.js)', app.initial, blank.initial),
-    row(`total JS (${app.files} file${app.files === 1 ? '' : 's'})`, app.total, blank.total),
+    row('browser initial JS (web/index-*.js)', 'initial'),
+    row('browser initial JS, gzip', 'initialGzip'),
+    row('browser initial JS, brotli', 'initialBrotli'),
+    row(`browser JS, all ${app.files} files`, 'total'),
+    row('Android bundle (Hermes)', 'android'),
+    row('Android bundle, gzip', 'androidGzip'),
+    row(`Android fonts (${app.androidFontFiles} files)`, 'androidFonts'),
   ];
 }

@@ -1,10 +1,12 @@
 // Time to build invoice PDFs of 1 and 20 pages (20 is the most an invoice may
 // have), and to reach that limit with an invoice worth 30 pages, which must
-// fail. The baseline is a one-line document built by the same PDF builder with
-// the same fonts, in the same rounds.
+// fail. Each is set against bare pdfmake laying out the same lines table
+// (same texts, widths and font, Roboto Regular), without the invoice's
+// heading, logo, totals or page limit, in the same rounds.
 import pdfMake from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 
+import { inRupeesFormat } from '../src/invoice/indianRupeesFormat';
 import { InvoicePageLimitError } from '../src/invoice/InvoicePageLimitError';
 import { makePdf } from '../src/invoice/makePdf';
 import { Invoice } from '../src/records/invoice/Invoice';
@@ -12,10 +14,10 @@ import { InvoiceProductItem } from '../src/records/invoice/InvoiceProductItem';
 import type { BenchRow } from './BenchRow';
 import { ms } from './format';
 import { pairedRow } from './pairedRow';
-import { interleaved, timeMs } from './timing';
+import { timeMs } from './timing';
 
 const GROUP = 'invoice PDF';
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 /** Lines that fill the given number of pages with the current layout (about 19 a page). */
 const LINES = { onePage: 5, twentyPages: 380, thirtyPages: 580 };
@@ -33,22 +35,31 @@ function invoiceOf(lines: number): Invoice {
   });
 }
 
-/** A one-line document through the same builder, fonts included. */
-function baselinePdf(): Promise<number> {
-  return new Promise((resolve) => {
-    const fonts = {
-      Roboto: {
-        normal: 'Roboto-Regular.ttf',
-        bold: 'Roboto-Medium.ttf',
-        italics: 'Roboto-Italic.ttf',
-        bolditalics: 'Roboto-MediumItalic.ttf',
-      },
+/** The invoice's lines as a plain pdfmake table, built and rendered to bytes. */
+function barePdf(invoice: Invoice): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = [
+      ['Item', 'Quantity', 'Price'],
+      ...invoice.items.map((item) => [
+        item.description,
+        { text: String(item.quantity), alignment: 'right' },
+        { text: inRupeesFormat(item.price), alignment: 'right' },
+      ]),
+    ];
+    const definition = {
+      pageSize: 'A4',
+      pageMargins: [56.69, 56.69, 56.69, 56.69],
+      defaultStyle: { font: 'Roboto', fontSize: 12 },
+      content: [{ table: { widths: ['50%', '25%', '25%'], body, dontBreakRows: true } }],
     };
-    const doc = pdfMake.createPdf({ content: ['Hello'] }, {}, fonts, vfs).getStream();
+    const fonts = { Roboto: { normal: 'Roboto-Regular.ttf' } };
+    const files = { 'Roboto-Regular.ttf': vfs['Roboto-Regular.ttf'] ?? '' };
+    const doc = pdfMake.createPdf(definition, {}, fonts, files).getStream();
     let size = 0;
     doc.on('readable', () => {
       for (let chunk = doc.read(); chunk !== null; chunk = doc.read()) size += chunk.length;
     });
+    doc.on('error', reject);
     doc.on('end', () => resolve(size));
     doc.end();
   });
@@ -72,6 +83,7 @@ async function outcomeOf(invoice: Invoice): Promise<string> {
 
 const build = (invoice: Invoice) => () =>
   timeMs(() => makePdf(invoice).catch((error: unknown) => error));
+const bare = (invoice: Invoice) => () => timeMs(() => barePdf(invoice));
 
 export async function invoiceRows(): Promise<BenchRow[]> {
   const invoices = {
@@ -79,19 +91,29 @@ export async function invoiceRows(): Promise<BenchRow[]> {
     twenty: invoiceOf(LINES.twentyPages),
     thirty: invoiceOf(LINES.thirtyPages),
   };
+  const keys = Object.keys(invoices) as (keyof typeof invoices)[];
   const outcomes = {
     one: await outcomeOf(invoices.one),
     twenty: await outcomeOf(invoices.twenty),
     thirty: await outcomeOf(invoices.thirty),
   };
-  await timeMs(baselinePdf); // warm-up: font parsing and JIT
-  const figures = await interleaved(ROUNDS, () => timeMs(baselinePdf), {
-    one: build(invoices.one),
-    twenty: build(invoices.twenty),
-    thirty: build(invoices.thirty),
+  // Warm-up: font parsing and JIT.
+  await bare(invoices.one)();
+  await build(invoices.one)();
+  const empty = (): Record<keyof typeof invoices, number[]> => ({
+    one: [],
+    twenty: [],
+    thirty: [],
   });
+  const figures = { app: empty(), bare: empty() };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const key of keys) {
+      figures.bare[key].push(await bare(invoices[key])());
+      figures.app[key].push(await build(invoices[key])());
+    }
+  }
   const row = (key: keyof typeof invoices, lines: number): BenchRow =>
-    pairedRow(GROUP, `${lines} lines: ${outcomes[key]}`, figures[key], figures.baseline, ms);
+    pairedRow(GROUP, `${lines} lines: ${outcomes[key]}`, figures.app[key], figures.bare[key], ms);
   return [
     row('one', LINES.onePage),
     row('twenty', LINES.twentyPages),

@@ -3,7 +3,7 @@
  * figure is set against a baseline measured in the same run (mostly in the
  * same rounds), so a busy machine moves the ratios less than the times.
  *
- * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [cache] [load]
+ * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [load]
  * (no names: all of them).
  */
 import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
@@ -16,11 +16,21 @@ import { imageCacheRows } from './imageCache.bench';
 import { invoiceRows } from './invoice.bench';
 import { pageLoadRows } from './pageLoad.bench';
 import { printTable } from './printTable';
+import { sendInvoiceRows } from './sendInvoice.bench';
 import { serviceLoadRows } from './serviceLoad.bench';
 import { exportWebBuilds, type WebBuilds } from './webBuilds';
 
-type Section = 'bundle' | 'decode' | 'invoice' | 'pageload' | 'cache' | 'load';
-const SECTIONS: readonly Section[] = ['bundle', 'decode', 'invoice', 'pageload', 'cache', 'load'];
+type Section = 'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'load';
+const SECTIONS: readonly Section[] = [
+  'bundle',
+  'decode',
+  'invoice',
+  'pageload',
+  'preview',
+  'cache',
+  'load',
+];
+const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview'];
 
 function chosenSections(args: readonly string[]): Section[] {
   const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
@@ -59,18 +69,19 @@ async function main(): Promise<void> {
   };
   try {
     let builds: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
-    if (sections.includes('bundle') || sections.includes('pageload')) {
-      console.log('exporting the app and a blank Expo app for the browser…');
+    if (sections.some((section) => NEEDS_BUILDS.includes(section))) {
+      console.log('exporting the app and the blank app (browser and Android)…');
       builds = await exportWebBuilds(workDir);
       for (const build of [builds.app, builds.blank]) {
         if (build instanceof Error) problems.push(build.message);
       }
     }
     const runs: Record<Section, [string, () => Promise<BenchRow[]>]> = {
-      bundle: ['web bundle size', async () => bundleSizeRows(builds)],
+      bundle: ['bundle size', async () => bundleSizeRows(builds)],
       decode: ['decode answer', decodeRows],
       invoice: ['invoice PDF', invoiceRows],
       pageload: ['page load (Chromium)', () => pageLoadRows(builds)],
+      preview: ['invoice preview (Chromium)', () => sendInvoiceRows(builds)],
       cache: ['picture cache', imageCacheRows],
       load: ['service load', serviceLoadRows],
     };
@@ -89,8 +100,9 @@ async function main(): Promise<void> {
     'ratio = case / baseline, taken round by round (bundle sizes: once); median [min–max] over the rounds.',
   );
   console.log(
-    'page load: ms from navigation start to the frame after the condition first holds;' +
-      ' baseline = the blank app rendering its one <View/>.',
+    'blank app = a blank Expo app with a native stack inside bottom tabs, same versions, built' +
+      ' in this run; pages served brotli/gzip-compressed as the service sends them, cache off;' +
+      ' page load: ms from navigation start; "target" rows: figure / goal.',
   );
   console.log(`finished in ${((performance.now() - started) / 1000).toFixed(0)} s`);
   for (const problem of problems) console.error(`\n${problem}`);

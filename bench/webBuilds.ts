@@ -1,23 +1,49 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, openSync, readFileSync, closeSync } from 'node:fs';
-import { join } from 'node:path';
-import { parseEnvFile } from '../scripts/demoSettings';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { writeBlankApp } from './blankApp';
 
 export const ROOT = join(__dirname, '..');
 
-/** The output folders of the two browser builds, or why one could not be made. */
+/**
+ * The project whose app is measured: this one, or another checkout named by
+ * BENCH_APP_ROOT (for figures of an earlier state against the same baselines).
+ */
+export const APP_ROOT = process.env.BENCH_APP_ROOT ? resolve(process.env.BENCH_APP_ROOT) : ROOT;
+
+/**
+ * The ports of the servers the bench starts on 127.0.0.1: the app's pages at
+ * BENCH_PORT (default 19301), the reference service behind them one lower.
+ * The app is built for that origin, so its calls reach the service there.
+ */
+export const APP_PORT = Number(process.env.BENCH_PORT ?? '19301');
+export const SERVICE_PORT = APP_PORT - 1;
+
+/** The settings the app is built with: the service behind the app's origin, no blob store. */
+function appEnv(): Record<string, string> {
+  return {
+    SERVICE_BASE_URL: `http://127.0.0.1:${APP_PORT}/api/Velmorant`,
+    // Nothing listens there: pictures fail at once, which the bench does not look at.
+    BLOB_CONNECTION_STRING:
+      'DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;' +
+      'AccountKey=Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==;' +
+      `BlobEndpoint=http://127.0.0.1:${APP_PORT + 1}/devstoreaccount1`,
+  };
+}
+
+/** The output folders of the two builds (browser and Android in each), or why one could not be made. */
 export interface WebBuilds {
   app: string | Error;
   blank: string | Error;
 }
 
 /**
- * `expo export --platform web --clear` of the project at `cwd` into `outDir`.
- * Each export gets its own temporary folder, so it clears and fills a bundler
- * cache of its own and leaves other builds on this machine alone.
+ * `expo export --platform web --platform android --clear` of the project at
+ * `cwd` into `outDir`. Each export gets its own temporary folder, so it
+ * clears and fills a bundler cache of its own and leaves other builds on this
+ * machine alone.
  */
-function exportWeb(
+function exportBuild(
   cwd: string,
   outDir: string,
   scratch: string,
@@ -26,10 +52,20 @@ function exportWeb(
   mkdirSync(scratch, { recursive: true });
   const logPath = join(scratch, 'export.log');
   const log = openSync(logPath, 'w');
-  return new Promise((resolve, reject) => {
+  return new Promise((resolvePromise, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--platform',
+        'android',
+        '--clear',
+        '--output-dir',
+        outDir,
+      ],
       {
         cwd,
         env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: scratch, CI: '1' },
@@ -42,24 +78,20 @@ function exportWeb(
     });
     child.once('exit', (code, signal) => {
       closeSync(log);
-      if (code === 0) return resolve(outDir);
+      if (code === 0) return resolvePromise(outDir);
       const tail = readFileSync(logPath, 'utf8').trim().split('\n').slice(-15).join('\n');
       reject(new Error(`expo export in ${cwd} failed (${signal ?? `exit ${code}`}):\n${tail}`));
     });
   });
 }
 
-/**
- * Exports the app (with the settings of demo.env) and a blank Expo app side by
- * side under `workDir`.
- */
+/** Exports the app and the blank app side by side under `workDir`. */
 export async function exportWebBuilds(workDir: string): Promise<WebBuilds> {
-  const demoEnv = parseEnvFile(readFileSync(join(ROOT, 'demo.env'), 'utf8'));
   const blankDir = join(workDir, 'blank-app');
   writeBlankApp(blankDir, join(ROOT, 'node_modules'));
   const [app, blank] = await Promise.allSettled([
-    exportWeb(ROOT, join(workDir, 'app-web'), join(workDir, 'tmp-app'), demoEnv),
-    exportWeb(blankDir, join(workDir, 'blank-web'), join(workDir, 'tmp-blank'), {}),
+    exportBuild(APP_ROOT, join(workDir, 'app-web'), join(workDir, 'tmp-app'), appEnv()),
+    exportBuild(blankDir, join(workDir, 'blank-web'), join(workDir, 'tmp-blank'), {}),
   ]);
   const outcome = (result: PromiseSettledResult<string>): string | Error =>
     result.status === 'fulfilled'

@@ -1,6 +1,6 @@
 import { blobConnectionString } from '../config';
-import { BlobStorageClient } from './BlobStorageClient';
 import { ImageCachingService } from './ImageCachingService';
+import { loadBlobStorageClient } from './loadBlobStorageClient';
 
 /** The storage answered with an error status: what it sent is not a picture. */
 export class BlobStatusError extends Error {
@@ -21,6 +21,7 @@ export class BlobStatusError extends Error {
  * The bytes are cached even when no view is left to show them.
  */
 export async function fetchPicture(path: string): Promise<Uint8Array> {
+  const { BlobStorageClient } = await loadBlobStorageClient();
   const client = BlobStorageClient.fromConnectionString(blobConnectionString());
   const response = await client.getBlob(path);
   if (!response.ok) throw new BlobStatusError(path, response.status);

@@ -29,3 +29,11 @@ export function loadPdfJs(): Promise<PdfJsModule> {
   });
   return loading;
 }
+
+/**
+ * Starts loading pdf.js without waiting for it, so its download runs beside
+ * the PDF builder's; a failure is left for the next `loadPdfJs` to retry.
+ */
+export function prefetchPdfJs(): void {
+  loadPdfJs().catch(() => undefined);
+}

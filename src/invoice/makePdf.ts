@@ -3,20 +3,18 @@
 import './pdfmakeGlobals';
 
 import pdfMake, { type PdfFontFiles, type PdfKitDocument } from 'pdfmake/build/pdfmake';
-import vfs from 'pdfmake/build/vfs_fonts';
 
 import type { Invoice } from '../records/invoice/Invoice';
 import { invoiceDocument, type InvoiceLogo } from './invoiceDocument';
+import { INVOICE_FONT_FILE, invoiceFontFiles } from './invoiceFont';
 import { invoiceLogo } from './invoiceLogo';
 import { InvoicePageLimitError, MAX_INVOICE_PAGES } from './InvoicePageLimitError';
 
-/** The builder's bundled Roboto, which has the rupee sign and the no-break space. */
-const ROBOTO: PdfFontFiles = {
-  normal: 'Roboto-Regular.ttf',
-  bold: 'Roboto-Medium.ttf',
-  italics: 'Roboto-Italic.ttf',
-  bolditalics: 'Roboto-MediumItalic.ttf',
-};
+/**
+ * The builder's Roboto, which has the rupee sign and the no-break space. The invoice
+ * is set in its regular face alone, so only that face is bundled.
+ */
+const ROBOTO: PdfFontFiles = { normal: INVOICE_FONT_FILE };
 
 /** Reads the whole document out of the builder's stream. */
 function documentBytes(doc: PdfKitDocument): Promise<Uint8Array> {
@@ -67,7 +65,9 @@ export async function makePdf(
   };
   let doc: PdfKitDocument;
   try {
-    doc = pdfMake.createPdf(definition, {}, { Roboto: { ...ROBOTO } }, vfs).getStream();
+    doc = pdfMake
+      .createPdf(definition, {}, { Roboto: { ...ROBOTO } }, { ...invoiceFontFiles })
+      .getStream();
   } catch (error) {
     // The builder throws plain strings in places; give callers an Error with its text.
     throw error instanceof Error ? error : new Error(String(error));

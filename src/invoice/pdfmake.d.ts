@@ -9,11 +9,12 @@ declare module 'pdfmake/build/pdfmake' {
     end(): void;
   }
 
+  /** The files of a family's faces; a style whose face is missing fails the layout. */
   export interface PdfFontFiles {
     normal: string;
-    bold: string;
-    italics: string;
-    bolditalics: string;
+    bold?: string;
+    italics?: string;
+    bolditalics?: string;
   }
 
   export interface PdfMakeDocument {

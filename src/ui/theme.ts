@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /**
  * Every colour the app draws with, by what it looks like. Screens do not
@@ -96,14 +96,21 @@ export const spacing = {
 } as const;
 
 /**
+ * In the browser a face is named with the system face behind it, which
+ * draws the text until the Mulish file has arrived.
+ */
+const face = <Name extends string>(name: Name) =>
+  Platform.OS === 'web' ? (`${name}, System` as const) : name;
+
+/**
  * The Mulish faces loaded at start, by weight. Each weight is its own family
  * name: Android does not pick a face of a custom family from `fontWeight`.
  */
 export const fonts = {
-  regular: 'Mulish_400Regular',
-  medium: 'Mulish_500Medium',
-  semiBold: 'Mulish_600SemiBold',
-  bold: 'Mulish_700Bold',
+  regular: face('Mulish_400Regular'),
+  medium: face('Mulish_500Medium'),
+  semiBold: face('Mulish_600SemiBold'),
+  bold: face('Mulish_700Bold'),
 } as const;
 
 /** The type sizes, smallest first. */

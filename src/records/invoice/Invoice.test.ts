@@ -92,6 +92,9 @@ test('the invoice model and the money format load without the PDF builder', () =
     jest.doMock('pdfmake/build/vfs_fonts', () => {
       throw new Error('the PDF fonts were loaded');
     });
+    jest.doMock('./invoiceFont', () => {
+      throw new Error('the invoice font was loaded');
+    });
     expect(() => {
       require('./Invoice');
       require('./InvoiceProductItem');
