@@ -77,7 +77,13 @@ module.exports = defineConfig([
           paths: [{ name: 'react-native', importNames: deviceModules, message: deviceMessage }],
           patterns: [
             {
-              group: ['expo-*', '!expo-status-bar', '!expo-font', 'expo/*', '@react-native-community/*'],
+              group: [
+                'expo-*',
+                '!expo-status-bar',
+                '!expo-font',
+                'expo/*',
+                '@react-native-community/*',
+              ],
               message: deviceMessage,
             },
           ],
