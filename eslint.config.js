@@ -61,6 +61,26 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'public/pdfjs/**', 'coverage/**'],
   },
   {
+    // The app's `@/` imports resolve as tsconfig.json maps them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: {
+          extensions: [
+            '.ts',
+            '.tsx',
+            '.js',
+            '.jsx',
+            '.web.ts',
+            '.web.tsx',
+            '.native.ts',
+            '.native.tsx',
+          ],
+        },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

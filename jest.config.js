@@ -1,5 +1,7 @@
 /** Unit and component tests of the app (the service has its own runner). */
 const shared = {
+  // The app's own `@/` imports, as tsconfig.json maps them.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   transformIgnorePatterns: [

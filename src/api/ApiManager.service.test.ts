@@ -3,16 +3,16 @@
  */
 // The app's own client against the reference service: every operation with a
 // real login, every answer read by the app's strict records.
-import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
-import { FetchProductsReqModel } from '../records/catalogue/FetchProductsReqModel';
-import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
-import { FetchShopsReqModel } from '../records/checkout/FetchShopsReqModel';
-import { AssignedShopsReqModel } from '../records/visits/AssignedShopsReqModel';
-import { FetchFieldStaffActionsReqModel } from '../records/visits/FetchFieldStaffActionsReqModel';
-import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
-import { ApiException } from '../service/ApiException';
-import { DateTime } from '../service/DateTime';
-import { failureOf } from '../service/testing/transportFixture';
+import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
+import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
+import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
+import { FetchShopsReqModel } from '@/records/checkout/FetchShopsReqModel';
+import { AssignedShopsReqModel } from '@/records/visits/AssignedShopsReqModel';
+import { FetchFieldStaffActionsReqModel } from '@/records/visits/FetchFieldStaffActionsReqModel';
+import { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
+import { ApiException } from '@/service/ApiException';
+import { DateTime } from '@/service/DateTime';
+import { failureOf } from '@/service/testing/transportFixture';
 import { ApiManager } from './ApiManager';
 import { referenceServiceFixture } from './testing/referenceServiceFixture';
 

@@ -1,8 +1,8 @@
-import { setConfigForTests } from '../config';
-import { ApiException } from '../service/ApiException';
-import { RecordDecodeError } from '../service/RecordDecodeError';
-import { answer } from '../service/testing/TestServer';
-import { failureOf, transportFixture } from '../service/testing/transportFixture';
+import { setConfigForTests } from '@/config';
+import { ApiException } from '@/service/ApiException';
+import { RecordDecodeError } from '@/service/RecordDecodeError';
+import { answer } from '@/service/testing/TestServer';
+import { failureOf, transportFixture } from '@/service/testing/transportFixture';
 import { ApiManager } from './ApiManager';
 
 const t = transportFixture();

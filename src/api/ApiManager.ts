@@ -1,14 +1,14 @@
-import { serviceBaseUrl } from '../config';
-import { CartResponseModel } from '../records/catalogue/CartResponseModel';
-import { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
-import { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
-import { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
-import { LoginModel } from '../records/shell/LoginModel';
-import { FetchAssignedShopsResponseModel } from '../records/visits/FetchAssignedShopsResponseModel';
-import { FetchFieldStaffActionsResponseModel } from '../records/visits/FetchFieldStaffActionsResponseModel';
-import { ResponseModel } from '../records/visits/ResponseModel';
-import { ApiHandler } from '../service/ApiHandler';
-import type { JsonObject } from '../service/json';
+import { serviceBaseUrl } from '@/config';
+import { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
+import { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
+import { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import { LoginModel } from '@/records/shell/LoginModel';
+import { FetchAssignedShopsResponseModel } from '@/records/visits/FetchAssignedShopsResponseModel';
+import { FetchFieldStaffActionsResponseModel } from '@/records/visits/FetchFieldStaffActionsResponseModel';
+import { ResponseModel } from '@/records/visits/ResponseModel';
+import { ApiHandler } from '@/service/ApiHandler';
+import type { JsonObject } from '@/service/json';
 
 /** The service's endpoint paths, appended to the base URL exactly as written. */
 export const Endpoints = {

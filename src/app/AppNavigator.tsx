@@ -2,14 +2,14 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { rootNavigation } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
-import { backAction } from '../platform';
-import { HomePage } from '../shell/HomePage';
-import { LoginPage } from '../shell/LoginPage';
-import { SplashPage } from '../shell/SplashPage';
-import { onBackBlockChange } from '../ui/backBlockers';
-import { BusyOverlayHost } from '../ui/BusyOverlayHost';
+import { rootNavigation } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { backAction } from '@/platform';
+import { HomePage } from '@/shell/HomePage';
+import { LoginPage } from '@/shell/LoginPage';
+import { SplashPage } from '@/shell/SplashPage';
+import { onBackBlockChange } from '@/ui/backBlockers';
+import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
 import { useRestarted } from './RootErrorBoundary';
 

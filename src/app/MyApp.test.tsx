@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setConfigForTests } from '../config';
-import { captureLogs } from '../platform';
+import { setConfigForTests } from '@/config';
+import { captureLogs } from '@/platform';
 import MyApp from './MyApp';
 
 // The settings a real build has; each case below takes one away.

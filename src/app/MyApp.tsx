@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { missingSetting } from '../config';
-import { debugLog } from '../platform';
-import { logout } from '../state/logout';
-import { MissingSettingScreen } from '../shell/MissingSettingScreen';
-import { colors } from '../ui/theme';
+import { missingSetting } from '@/config';
+import { debugLog } from '@/platform';
+import { logout } from '@/state/logout';
+import { MissingSettingScreen } from '@/shell/MissingSettingScreen';
+import { colors } from '@/ui/theme';
 import { APP_FONTS, DRAW_BEFORE_FONTS } from './appFonts';
 import { AppNavigator } from './AppNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { StateRegistryProvider } from '../state/StateRegistry';
+import { StateRegistryProvider } from '@/state/StateRegistry';
 
 /**
  * The app's root for the whole run: the registry of app-wide state objects

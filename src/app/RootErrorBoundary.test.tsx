@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { captureLogs, type CapturedLogs } from '../platform';
+import { captureLogs, type CapturedLogs } from '@/platform';
 import { AppNavigator } from './AppNavigator';
 import { RootErrorBoundary, useRestarted } from './RootErrorBoundary';
 

@@ -1,10 +1,10 @@
 import { Component, createContext, type ErrorInfo, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../platform';
-import { AppText } from '../ui/AppText';
-import { Button } from '../ui/Button';
-import { colors, spacing } from '../ui/theme';
+import { logger } from '@/platform';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
 export interface RootErrorBoundaryProps {
   /** Ends what the failed run left behind (the session, the cart) before the app starts again. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
-import { rootNavigation } from '../navigation/navigationRef';
-import type { JsonObject } from '../service/json';
-import { FormPresenter } from '../ui/FormPresenter';
+import { rootNavigation } from '@/navigation/navigationRef';
+import type { JsonObject } from '@/service/json';
+import { FormPresenter } from '@/ui/FormPresenter';
 import { decideBack, handleSystemBack } from './backRule';
 import {
   deferred,

@@ -1,8 +1,8 @@
 import { type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 
-import { rootNavigation } from '../navigation/navigationRef';
-import type { BackOutcome } from '../platform';
-import { isBackBlocked } from '../ui/backBlockers';
+import { rootNavigation } from '@/navigation/navigationRef';
+import type { BackOutcome } from '@/platform';
+import { isBackBlocked } from '@/ui/backBlockers';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { catalogueIcons } from './catalogueIcons';
 import { useCart } from './useCart';
 

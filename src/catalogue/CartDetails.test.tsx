@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiManager } from '../api/ApiManager';
-import { deferred, setUpAppTests } from '../app/testing/appHarness';
-import { type CapturedLogs, captureLogs } from '../platform';
-import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
-import type { FetchShopsResponse } from '../records/checkout/FetchShopsResponse';
-import { ApiException } from '../service/ApiException';
-import { type JsonObject, stringifyJson } from '../service/json';
-import { ShopsManager } from '../state/ShopsManager';
+import { ApiManager } from '@/api/ApiManager';
+import { deferred, setUpAppTests } from '@/app/testing/appHarness';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import { ApiException } from '@/service/ApiException';
+import { type JsonObject, stringifyJson } from '@/service/json';
+import { ShopsManager } from '@/state/ShopsManager';
 import type { CartProvider } from './CartProvider';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import {

@@ -1,18 +1,18 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { AppText } from '../ui/AppText';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { Button } from '../ui/Button';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { AppText } from '@/ui/AppText';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { Button } from '@/ui/Button';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { BackArrowButton } from './BackArrowButton';
 import { CartBadgeButton } from './CartBadgeButton';
-import type { CartItem } from '../records/catalogue/CartItem';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartLineChanges } from './cartLineChanges';
 import { CartListItem } from './CartListItem';
 import { amountText } from './moneyText';
-import { rupeesOf } from '../service/money';
+import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from './SwipeToRemove';
 import { useCart } from './useCart';

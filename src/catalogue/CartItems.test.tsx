@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
-import { captureLogs } from '../platform';
+import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
+import { captureLogs } from '@/platform';
 import { CartItems } from './CartItems';
 import { namedProduct } from './testing/catalogueFixtures';
 import { cartEntry } from './useCart';

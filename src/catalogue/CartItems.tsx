@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BlobImage } from '../images/BlobImage';
-import { rupeesOf } from '../service/money';
-import { AppText } from '../ui/AppText';
-import { colors } from '../ui/theme';
-import { UIUtils } from '../ui/UIUtils';
+import { BlobImage } from '@/images/BlobImage';
+import { rupeesOf } from '@/service/money';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/theme';
+import { UIUtils } from '@/ui/UIUtils';
 import { amountText } from './moneyText';
 import { useCart } from './useCart';
 

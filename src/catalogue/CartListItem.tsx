@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BlobImage } from '../images/BlobImage';
-import { AppText } from '../ui/AppText';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import type { CartItem } from '../records/catalogue/CartItem';
+import { BlobImage } from '@/images/BlobImage';
+import { AppText } from '@/ui/AppText';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { priceText } from './moneyText';
 import { RoundStepButton } from './RoundStepButton';
 

@@ -1,4 +1,4 @@
-import { Product } from '../records/catalogue/Product';
+import { Product } from '@/records/catalogue/Product';
 import { CartProvider } from './CartProvider';
 
 function product(ProductId: string | null, Price: number, Name = `Item ${ProductId}`): Product {

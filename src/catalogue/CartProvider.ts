@@ -1,9 +1,9 @@
-import { Observable } from '../state/Observable';
-import { type OrderAmounts, orderAmounts } from '../service/money';
-import type { Cart } from '../records/catalogue/Cart';
-import { CartItem } from '../records/catalogue/CartItem';
+import { Observable } from '@/state/Observable';
+import { type OrderAmounts, orderAmounts } from '@/service/money';
+import type { Cart } from '@/records/catalogue/Cart';
+import { CartItem } from '@/records/catalogue/CartItem';
 import { cartLinesFromService } from './cartLinesFromService';
-import type { Product } from '../records/catalogue/Product';
+import type { Product } from '@/records/catalogue/Product';
 
 /**
  * The local cart: its lines in the order their products were first added,

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { debugLog } from '../platform';
-import { Button } from '../ui/Button';
-import type { Product } from '../records/catalogue/Product';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { FormPresenter } from '../ui/FormPresenter';
-import { colors, fontSizes } from '../ui/theme';
+import { debugLog } from '@/platform';
+import { Button } from '@/ui/Button';
+import type { Product } from '@/records/catalogue/Product';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { FormPresenter } from '@/ui/FormPresenter';
+import { colors, fontSizes } from '@/ui/theme';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '../platform';
-import { logText } from '../service/logText';
-import { FieldFrame } from '../ui/FieldFrame';
-import { colors, fonts, fontSizes, textStyles } from '../ui/theme';
-import { UIUtils } from '../ui/UIUtils';
+import { debugLog } from '@/platform';
+import { logText } from '@/service/logText';
+import { FieldFrame } from '@/ui/FieldFrame';
+import { colors, fonts, fontSizes, textStyles } from '@/ui/theme';
+import { UIUtils } from '@/ui/UIUtils';
 import { countError, PRODUCT_COUNT } from './countText';
 
 const cancelBackground = require('../../assets/cancel_button_bg.png');

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiManager } from '../api/ApiManager';
-import { deferred, setUpAppTests } from '../app/testing/appHarness';
-import { setConfigForTests } from '../config';
-import { type CapturedLogs, captureLogs } from '../platform';
-import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
-import type { Product } from '../records/catalogue/Product';
-import { ApiException } from '../service/ApiException';
-import { type JsonObject, stringifyJson } from '../service/json';
-import { CartManager } from '../state/CartManager';
+import { ApiManager } from '@/api/ApiManager';
+import { deferred, setUpAppTests } from '@/app/testing/appHarness';
+import { setConfigForTests } from '@/config';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import type { Product } from '@/records/catalogue/Product';
+import { ApiException } from '@/service/ApiException';
+import { type JsonObject, stringifyJson } from '@/service/json';
+import { CartManager } from '@/state/CartManager';
 import type { CartProvider } from './CartProvider';
 import { SLIDE_INTERVAL_MS } from './SlideshowPager';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlobImage } from '../images/BlobImage';
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { debugLog } from '../platform';
-import type { Product } from '../records/catalogue/Product';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import { TitleBar } from '../ui/TitleBar';
+import { BlobImage } from '@/images/BlobImage';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { debugLog } from '@/platform';
+import type { Product } from '@/records/catalogue/Product';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 import { BackArrowButton } from './BackArrowButton';
 import { addProductToCart } from './cartRequests';
 import { catalogueIcons } from './catalogueIcons';

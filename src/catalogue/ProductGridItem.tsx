@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlobImage } from '../images/BlobImage';
-import { debugLog } from '../platform';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import type { Product } from '../records/catalogue/Product';
+import { BlobImage } from '@/images/BlobImage';
+import { debugLog } from '@/platform';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import type { Product } from '@/records/catalogue/Product';
 import { priceText } from './moneyText';
 import { ProductAddControl } from './ProductAddControl';
 

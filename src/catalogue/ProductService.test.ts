@@ -1,11 +1,11 @@
-import { type CapturedLogs, captureLogs } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { ApiManager } from '../api/ApiManager';
-import { type JsonObject, stringifyJson } from '../service/json';
-import { SharedPreference } from '../state/SharedPreference';
-import { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import { ApiManager } from '@/api/ApiManager';
+import { type JsonObject, stringifyJson } from '@/service/json';
+import { SharedPreference } from '@/state/SharedPreference';
+import { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
 import { ProductService } from './ProductService';
-import { logInForTests } from '../state/testing/sessionFixture';
+import { logInForTests } from '@/state/testing/sessionFixture';
 import { namedProduct } from './testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 99.99);

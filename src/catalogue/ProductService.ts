@@ -1,8 +1,8 @@
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
-import { FetchProductsReqModel } from '../records/catalogue/FetchProductsReqModel';
-import type { Product } from '../records/catalogue/Product';
-import { SharedPreference } from '../state/SharedPreference';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
+import type { Product } from '@/records/catalogue/Product';
+import { SharedPreference } from '@/state/SharedPreference';
 
 /** Most products the catalogue asks for in one page. */
 export const PRODUCT_PAGE_SIZE = 25;

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { ImageCachingService } from '../images/ImageCachingService';
-import { debugLog } from '../platform';
-import { colors } from '../ui/theme';
+import { ImageCachingService } from '@/images/ImageCachingService';
+import { debugLog } from '@/platform';
+import { colors } from '@/ui/theme';
 import { SlideshowPager } from './SlideshowPager';
 
 const placeholder = require('../../assets/image_placeholder.png');

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiManager } from '../api/ApiManager';
-import { deferred, setUpAppTests } from '../app/testing/appHarness';
-import { type CapturedLogs, captureLogs } from '../platform';
-import type { FetchProductsResponseModel } from '../records/catalogue/FetchProductsResponseModel';
-import { ApiException } from '../service/ApiException';
-import { type JsonObject, stringifyJson } from '../service/json';
+import { ApiManager } from '@/api/ApiManager';
+import { deferred, setUpAppTests } from '@/app/testing/appHarness';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import type { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
+import { ApiException } from '@/service/ApiException';
+import { type JsonObject, stringifyJson } from '@/service/json';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import { namedProduct, productsAnswer, screenLines } from './testing/catalogueFixtures';
 

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeTabScreenProps } from '../navigation/routes';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import type { Product } from '../records/catalogue/Product';
-import { TitleBar } from '../ui/TitleBar';
-import { Utils } from '../ui/Utils';
+import type { HomeTabScreenProps } from '@/navigation/routes';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import type { Product } from '@/records/catalogue/Product';
+import { TitleBar } from '@/ui/TitleBar';
+import { Utils } from '@/ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
 import { ProductGridItem } from './ProductGridItem';
 import { GRID_SPACING, productGridLayout } from './productGridLayout';

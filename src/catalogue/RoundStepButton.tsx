@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 
 const ICON = 16;
 const STROKE = 2;

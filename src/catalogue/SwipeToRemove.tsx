@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 import { catalogueIcons } from './catalogueIcons';
 import { SwipeAwayGesture } from './SwipeAwayGesture';
 

@@ -1,6 +1,6 @@
-import { CartManager } from '../state/CartManager';
-import type { CartModel } from '../state/CartModel';
-import { SharedPreference } from '../state/SharedPreference';
+import { CartManager } from '@/state/CartManager';
+import type { CartModel } from '@/state/CartModel';
+import { SharedPreference } from '@/state/SharedPreference';
 
 /**
  * The identity every cart request carries: `CartManager.cartModel`, made from

@@ -1,6 +1,6 @@
-import { ApiManager } from '../api/ApiManager';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import type { CartItem } from '../records/catalogue/CartItem';
+import { ApiManager } from '@/api/ApiManager';
+import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import type { CartProvider } from './CartProvider';
 import { sendCartChange } from './cartRequests';
 

@@ -1,6 +1,6 @@
-import type { ApiCartItem } from '../records/catalogue/ApiCartItem';
-import { CartItem } from '../records/catalogue/CartItem';
-import { Product } from '../records/catalogue/Product';
+import type { ApiCartItem } from '@/records/catalogue/ApiCartItem';
+import { CartItem } from '@/records/catalogue/CartItem';
+import { Product } from '@/records/catalogue/Product';
 
 /**
  * The local lines for the lines of the service's cart, in the service's

@@ -1,10 +1,10 @@
-import { ApiManager } from '../api/ApiManager';
-import { type CapturedLogs, captureLogs } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { CartManager } from '../state/CartManager';
-import { SharedPreference } from '../state/SharedPreference';
-import { logInForTests } from '../state/testing/sessionFixture';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import { ApiManager } from '@/api/ApiManager';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import { CartManager } from '@/state/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { logInForTests } from '@/state/testing/sessionFixture';
+import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
 import { cartAnswer, namedProduct } from './testing/catalogueFixtures';

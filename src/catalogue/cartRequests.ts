@@ -1,10 +1,10 @@
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
-import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
-import type { CartResponseModel } from '../records/catalogue/CartResponseModel';
-import type { Product } from '../records/catalogue/Product';
-import type { JsonObject } from '../service/json';
-import { type BusyOverlay, withBusyOverlay } from '../ui/BusyOverlayHost';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
+import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import type { Product } from '@/records/catalogue/Product';
+import type { JsonObject } from '@/service/json';
+import { type BusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 import { cartIdentity } from './cartIdentity';
 import type { CartProvider } from './CartProvider';
 

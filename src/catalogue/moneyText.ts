@@ -1,4 +1,4 @@
-import { realText } from '../service/json';
+import { realText } from '@/service/json';
 
 const RUPEE = '₹';
 

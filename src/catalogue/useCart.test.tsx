@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Product } from '../records/catalogue/Product';
-import { logout } from '../state/logout';
-import { StateRegistry, StateRegistryProvider } from '../state/StateRegistry';
-import type { CartItem } from '../records/catalogue/CartItem';
+import { Product } from '@/records/catalogue/Product';
+import { logout } from '@/state/logout';
+import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartEntry, useCart, useCartProvider } from './useCart';
 
 const tea = new Product({

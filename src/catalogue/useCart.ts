@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { type StateEntry, useStateEntry } from '../state/StateRegistry';
+import { type StateEntry, useStateEntry } from '@/state/StateRegistry';
 import { CartProvider } from './CartProvider';
 
 /**

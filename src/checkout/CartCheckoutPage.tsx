@@ -2,19 +2,19 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../navigation/routes';
-import type { CartItem } from '../records/catalogue/CartItem';
-import { CartItems } from '../catalogue/CartItems';
-import { useCartProvider } from '../catalogue/useCart';
-import { debugLog } from '../platform';
-import { logText } from '../service/logText';
-import { Button } from '../ui/Button';
-import { BackTitleBar } from '../ui/BackTitleBar';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { OutlinedTextField } from '../ui/OutlinedTextField';
-import { TextController } from '../ui/TextController';
-import { colors } from '../ui/theme';
-import { UIUtils } from '../ui/UIUtils';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import type { CartItem } from '@/records/catalogue/CartItem';
+import { CartItems } from '@/catalogue/CartItems';
+import { useCartProvider } from '@/catalogue/useCart';
+import { debugLog } from '@/platform';
+import { logText } from '@/service/logText';
+import { Button } from '@/ui/Button';
+import { BackTitleBar } from '@/ui/BackTitleBar';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { OutlinedTextField } from '@/ui/OutlinedTextField';
+import { TextController } from '@/ui/TextController';
+import { colors } from '@/ui/theme';
+import { UIUtils } from '@/ui/UIUtils';
 import {
   type CheckoutFormValues,
   findShop,
@@ -24,7 +24,7 @@ import {
   shopError,
 } from './checkoutForm';
 import { updateCartShop } from './checkoutRequests';
-import type { Shop } from '../records/checkout/Shop';
+import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';
 

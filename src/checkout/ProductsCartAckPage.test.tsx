@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CartItem } from '../records/catalogue/CartItem';
-import { ApiManager } from '../api/ApiManager';
-import { namedProduct } from '../catalogue/testing/catalogueFixtures';
-import { Invoice } from '../records/invoice/Invoice';
-import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
+import { CartItem } from '@/records/catalogue/CartItem';
+import { ApiManager } from '@/api/ApiManager';
+import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
+import { Invoice } from '@/records/invoice/Invoice';
+import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
 import { shop } from './testing/checkoutFixtures';
 import {
   homeStack,

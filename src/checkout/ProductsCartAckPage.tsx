@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { cartAmounts } from '../catalogue/CartProvider';
-import { amountText } from '../catalogue/moneyText';
-import { useCartProvider } from '../catalogue/useCart';
-import { Invoice } from '../records/invoice/Invoice';
-import { rupeesOf } from '../service/money';
-import { shellPictures } from '../ui/shellPictures';
-import { Button } from '../ui/Button';
-import { FittedPicture } from '../ui/FittedPicture';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { cartAmounts } from '@/catalogue/CartProvider';
+import { amountText } from '@/catalogue/moneyText';
+import { useCartProvider } from '@/catalogue/useCart';
+import { Invoice } from '@/records/invoice/Invoice';
+import { rupeesOf } from '@/service/money';
+import { shellPictures } from '@/ui/shellPictures';
+import { Button } from '@/ui/Button';
+import { FittedPicture } from '@/ui/FittedPicture';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 
 /**
  * Tells the user the order went through, with its invoice number, shop and

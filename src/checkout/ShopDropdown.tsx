@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Shop } from '../records/checkout/Shop';
-import { blockBack } from '../ui/backBlockers';
-import { ChevronRight } from '../ui/ChevronRight';
-import { FieldFrame } from '../ui/FieldFrame';
-import { colors, textStyles } from '../ui/theme';
+import type { Shop } from '@/records/checkout/Shop';
+import { blockBack } from '@/ui/backBlockers';
+import { ChevronRight } from '@/ui/ChevronRight';
+import { FieldFrame } from '@/ui/FieldFrame';
+import { colors, textStyles } from '@/ui/theme';
 
 export interface ShopDropdownProps {
   /** The entries, in order. */

@@ -1,4 +1,4 @@
-import type { Shop } from '../records/checkout/Shop';
+import type { Shop } from '@/records/checkout/Shop';
 
 /** The checkout form's fields, by name. */
 export const SHOP_ID = 'shop_id';

@@ -1,12 +1,12 @@
-import type { Cart } from '../records/catalogue/Cart';
-import { CartManageReqModel } from '../records/catalogue/CartManageReqModel';
-import { CartManager } from '../state/CartManager';
-import type { CartModel } from '../state/CartModel';
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
-import type { CheckOutCartResponseModel } from '../records/checkout/CheckOutCartResponseModel';
-import { FetchCheckoutCartReqModel } from '../records/checkout/FetchCheckoutCartReqModel';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
+import type { Cart } from '@/records/catalogue/Cart';
+import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
+import { CartManager } from '@/state/CartManager';
+import type { CartModel } from '@/state/CartModel';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
+import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
+import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 
 /** The run has no cart on the service yet (nothing was ever added), so none can be checked out. */
 export class NoCartError extends Error {

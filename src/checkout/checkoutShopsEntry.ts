@@ -1,6 +1,6 @@
-import { type StateEntry, useStateEntry } from '../state/StateRegistry';
-import type { Shop } from '../records/checkout/Shop';
-import { ShopsManager } from '../state/ShopsManager';
+import { type StateEntry, useStateEntry } from '@/state/StateRegistry';
+import type { Shop } from '@/records/checkout/Shop';
+import { ShopsManager } from '@/state/ShopsManager';
 
 /**
  * The checkout shops' place in the state registry: the process's one

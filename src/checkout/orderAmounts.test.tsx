@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { CartItem } from '../records/catalogue/CartItem';
-import { Product } from '../records/catalogue/Product';
-import { cartAmounts } from '../catalogue/CartProvider';
-import { amountText } from '../catalogue/moneyText';
-import { namedProduct } from '../catalogue/testing/catalogueFixtures';
-import { inRupeesFormat } from '../invoice/indianRupeesFormat';
-import { Invoice } from '../records/invoice/Invoice';
-import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
-import { makePdf } from '../invoice/makePdf';
-import { pdfLines } from '../invoice/testing/inspectPdf';
-import { rupeesOf } from '../service/money';
-import { ShopsManager } from '../state/ShopsManager';
+import { CartItem } from '@/records/catalogue/CartItem';
+import { Product } from '@/records/catalogue/Product';
+import { cartAmounts } from '@/catalogue/CartProvider';
+import { amountText } from '@/catalogue/moneyText';
+import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
+import { inRupeesFormat } from '@/invoice/indianRupeesFormat';
+import { Invoice } from '@/records/invoice/Invoice';
+import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
+import { makePdf } from '@/invoice/makePdf';
+import { pdfLines } from '@/invoice/testing/inspectPdf';
+import { rupeesOf } from '@/service/money';
+import { ShopsManager } from '@/state/ShopsManager';
 import { renderCheckoutStack } from './testing/checkoutHarness';
 
 /** The paise of a money text of either form: ₹1234.50 and ₹ 1,234.50 are both 123450. */

@@ -9,10 +9,10 @@ import { Activity } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setConfigForTests } from '../config';
-import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '../platform';
-import { answer, type Reply, TestServer } from '../service/testing/TestServer';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
+import { setConfigForTests } from '@/config';
+import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '@/platform';
+import { answer, type Reply, TestServer } from '@/service/testing/TestServer';
+import { useNodeFetch } from '@/service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
 import { ImageCachingService } from './ImageCachingService';
 

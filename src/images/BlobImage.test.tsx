@@ -2,9 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 
-import { setConfigForTests } from '../config';
-import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '../platform';
-import { answer, TestServer } from '../service/testing/TestServer';
+import { setConfigForTests } from '@/config';
+import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '@/platform';
+import { answer, TestServer } from '@/service/testing/TestServer';
 import { BlobImage } from './BlobImage';
 import { ImageCachingService } from './ImageCachingService';
 import { DEV_ACCOUNT_KEY } from './testing/Azurite';

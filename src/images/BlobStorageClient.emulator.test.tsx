@@ -13,10 +13,10 @@ import {
 
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setConfigForTests } from '../config';
-import { captureLogs, setNetworkStatusForTests } from '../platform';
-import { type Reply, TestServer } from '../service/testing/TestServer';
-import { useNodeFetch } from '../service/testing/useNodeFetch';
+import { setConfigForTests } from '@/config';
+import { captureLogs, setNetworkStatusForTests } from '@/platform';
+import { type Reply, TestServer } from '@/service/testing/TestServer';
+import { useNodeFetch } from '@/service/testing/useNodeFetch';
 import { BlobImage } from './BlobImage';
 import { BlobStorageClient } from './BlobStorageClient';
 import { BlobStatusError, fetchPicture } from './fetchPicture';

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { answer, type ReceivedRequest, type Reply } from '../service/testing/TestServer';
+import { answer, type ReceivedRequest, type Reply } from '@/service/testing/TestServer';
 import { BlobConnectionStringError } from './BlobConnectionString';
 import { BlobStorageClient } from './BlobStorageClient';
 import { canonicalizedResource, stringToSign } from './SharedKey';

@@ -1,5 +1,5 @@
-import { answer } from '../service/testing/TestServer';
-import { testServerFixture } from '../service/testing/testServerFixture';
+import { answer } from '@/service/testing/TestServer';
+import { testServerFixture } from '@/service/testing/testServerFixture';
 import { blobFetch as nativeFetch } from './blobFetch.native';
 import { blobFetch as webFetch } from './blobFetch.web';
 

@@ -1,4 +1,4 @@
-import { blobConnectionString } from '../config';
+import { blobConnectionString } from '@/config';
 import { ImageCachingService } from './ImageCachingService';
 import { loadBlobStorageClient } from './loadBlobStorageClient';
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../platform';
+import { debugLog } from '@/platform';
 import { fetchPicture } from './fetchPicture';
 import { ImageCachingService } from './ImageCachingService';
 import { whenOnlineAgain } from './whenOnlineAgain';

@@ -1,4 +1,4 @@
-import { networkStatus } from '../platform';
+import { networkStatus } from '@/platform';
 
 /** Views waiting to try a failed picture again. */
 const waiting = new Set<() => void>();

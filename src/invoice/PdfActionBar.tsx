@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { type PageFormatName, type PageOrientation, PAGE_FORMATS } from './pdfPageFormat';
 
 export interface PdfActionBarProps {

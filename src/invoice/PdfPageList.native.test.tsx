@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { captureLogs, type CapturedLogs } from '../platform';
-import { VIEWER_LOAD_LIMIT_MS } from '../platform/devicePdfPageDrawer.native';
-import type { PdfViewerMessage } from '../platform/pdfViewerHtml';
+import { captureLogs, type CapturedLogs } from '@/platform';
+import { VIEWER_LOAD_LIMIT_MS } from '@/platform/devicePdfPageDrawer.native';
+import type { PdfViewerMessage } from '@/platform/pdfViewerHtml';
 import {
   type FakeDrawingJob,
   type FakePageLoad,
   fakeWebView,
   resetFakeWebView,
-} from '../platform/testing/fakeWebView';
+} from '@/platform/testing/fakeWebView';
 import { PdfPageList } from './PdfPageList.native';
 import { CANNOT_DISPLAY } from './PdfPageListProps';
 

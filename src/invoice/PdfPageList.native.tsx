@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { logger, type PdfPageImage, PdfPageDrawerView } from '../platform';
-import { colors } from '../ui/theme';
+import { logger, type PdfPageImage, PdfPageDrawerView } from '@/platform';
+import { colors } from '@/ui/theme';
 import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
 import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
 

@@ -2,7 +2,7 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
 import { useEffect, useRef, useState } from 'react';
 
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
 import { loadPdfJs } from './loadPdfJs.web';
 import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
 import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';

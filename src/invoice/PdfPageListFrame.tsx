@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { CANNOT_DISPLAY, PAGE_MARGIN } from './PdfPageListProps';
 
 /** Where the drawing of the pages stands. */

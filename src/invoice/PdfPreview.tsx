@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger, pdfOutput } from '../platform';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { logger, pdfOutput } from '@/platform';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { PdfActionBar } from './PdfActionBar';
 import {
   pageFormat,

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderCheckoutStack, stackRouteNames } from '../checkout/testing/checkoutHarness';
-import { captureLogs, type PdfOutput, setPdfOutputForTests } from '../platform';
-import { Invoice } from '../records/invoice/Invoice';
-import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
-import {
-  type FakeDrawingJob,
-  fakeWebView,
-  resetFakeWebView,
-} from '../platform/testing/fakeWebView';
-import type { PdfViewerMessage } from '../platform/pdfViewerHtml';
+import { renderCheckoutStack, stackRouteNames } from '@/checkout/testing/checkoutHarness';
+import { captureLogs, type PdfOutput, setPdfOutputForTests } from '@/platform';
+import { Invoice } from '@/records/invoice/Invoice';
+import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
+import { type FakeDrawingJob, fakeWebView, resetFakeWebView } from '@/platform/testing/fakeWebView';
+import type { PdfViewerMessage } from '@/platform/pdfViewerHtml';
 import { makePdf } from './makePdf';
 import type { PdfPageFormat } from './pdfPageFormat';
 import { CANNOT_DISPLAY } from './PdfPageListProps';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { BackTitleBar } from '../ui/BackTitleBar';
-import { colors } from '../ui/theme';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { BackTitleBar } from '@/ui/BackTitleBar';
+import { colors } from '@/ui/theme';
 import { loadPdfBuilder } from './loadPdfBuilder';
 import { PdfPreview } from './PdfPreview';
 import { prefetchPageDrawing } from './prefetchPageDrawing';

@@ -1,4 +1,4 @@
-import { paiseOf } from '../service/money';
+import { paiseOf } from '@/service/money';
 
 /**
  * Rupee amounts as printed on invoices: the rupee sign, a space, a no-break space, then the

@@ -1,6 +1,6 @@
-import { rupeesOf } from '../service/money';
-import { colors } from '../ui/theme';
-import type { Invoice } from '../records/invoice/Invoice';
+import { rupeesOf } from '@/service/money';
+import { colors } from '@/ui/theme';
+import type { Invoice } from '@/records/invoice/Invoice';
 import { inRupeesFormat } from './indianRupeesFormat';
 import { PaddedText } from './PaddedText';
 import type {

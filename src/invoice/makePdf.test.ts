@@ -1,5 +1,5 @@
-import { Invoice } from '../records/invoice/Invoice';
-import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
+import { Invoice } from '@/records/invoice/Invoice';
+import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
 import { InvoicePageLimitError } from './InvoicePageLimitError';
 import { makePdf } from './makePdf';
 import { pdfInfo, pdfLines, pdfWords, toUnicodeCodePoints } from './testing/inspectPdf';

@@ -4,7 +4,7 @@ import './pdfmakeGlobals';
 
 import pdfMake, { type PdfFontFiles, type PdfKitDocument } from 'pdfmake/build/pdfmake';
 
-import type { Invoice } from '../records/invoice/Invoice';
+import type { Invoice } from '@/records/invoice/Invoice';
 import { invoiceDocument, type InvoiceLogo } from './invoiceDocument';
 import { INVOICE_FONT_FILE, invoiceFontFiles } from './invoiceFont';
 import { invoiceLogo } from './invoiceLogo';

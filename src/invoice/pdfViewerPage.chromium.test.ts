@@ -11,9 +11,9 @@ import {
   type PdfViewerMessage,
   pdfViewerHtml,
   readViewerMessage,
-} from '../platform/pdfViewerHtml';
-import { Invoice } from '../records/invoice/Invoice';
-import { InvoiceProductItem } from '../records/invoice/InvoiceProductItem';
+} from '@/platform/pdfViewerHtml';
+import { Invoice } from '@/records/invoice/Invoice';
+import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
 import { makePdf } from './makePdf';
 import { pdfInfo } from './testing/inspectPdf';
 

@@ -2,13 +2,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CartItem } from '../records/catalogue/CartItem';
-import type { Product } from '../records/catalogue/Product';
-import type { Shop } from '../records/checkout/Shop';
-import type { Invoice } from '../records/invoice/Invoice';
-import type { UserModel } from '../records/shell/UserModel';
-import type { AssignedShop } from '../records/visits/AssignedShop';
-import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
+import type { CartItem } from '@/records/catalogue/CartItem';
+import type { Product } from '@/records/catalogue/Product';
+import type { Shop } from '@/records/checkout/Shop';
+import type { Invoice } from '@/records/invoice/Invoice';
+import type { UserModel } from '@/records/shell/UserModel';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
 
 /**
  * Every route of the app. Screens are opened with the objects they show as

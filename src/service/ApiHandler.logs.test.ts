@@ -1,4 +1,4 @@
-import { captureLogs, setNetworkStatusForTests } from '../platform';
+import { captureLogs, setNetworkStatusForTests } from '@/platform';
 import { answer } from './testing/TestServer';
 import { failureOf, transportFixture } from './testing/transportFixture';
 

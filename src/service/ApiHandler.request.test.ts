@@ -1,4 +1,4 @@
-import { setNetworkStatusForTests } from '../platform';
+import { setNetworkStatusForTests } from '@/platform';
 import { ApiException } from './ApiException';
 import { ApiHandler, requestHeaders } from './ApiHandler';
 import { jsonReal, jsonInteger } from './json';

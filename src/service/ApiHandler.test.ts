@@ -1,4 +1,4 @@
-import { setNetworkStatusForTests } from '../platform';
+import { setNetworkStatusForTests } from '@/platform';
 import { ApiException } from './ApiException';
 import { ApiHandler } from './ApiHandler';
 import { JsonFormatError, JsonTypeError, isLosslessNumber } from './json';

@@ -1,4 +1,4 @@
-import { logger, networkStatus, type Logger } from '../platform';
+import { logger, networkStatus, type Logger } from '@/platform';
 import { APiErrorModel } from './APiErrorModel';
 import { ApiException } from './ApiException';
 import { decodeBody } from './decodeBody';

@@ -1,6 +1,6 @@
-import { ApiManager } from '../api/ApiManager';
-import { ConfigError, setConfigForTests } from '../config';
-import { setNetworkStatusForTests } from '../platform';
+import { ApiManager } from '@/api/ApiManager';
+import { ConfigError, setConfigForTests } from '@/config';
+import { setNetworkStatusForTests } from '@/platform';
 import { APiErrorModel } from './APiErrorModel';
 import { ApiException } from './ApiException';
 import { ApiHandler } from './ApiHandler';

@@ -1,4 +1,4 @@
-import { ConfigError } from '../config';
+import { ConfigError } from '@/config';
 import { ApiException } from './ApiException';
 import { isRetryable, type FailureKind } from './FailureKind';
 import { JsonFormatError, JsonTypeError } from './json';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { logInAs, renderAtLogin, setUpAppTests } from '../app/testing/appHarness';
+import { logInAs, renderAtLogin, setUpAppTests } from '@/app/testing/appHarness';
 
 setUpAppTests();
 

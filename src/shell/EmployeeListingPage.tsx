@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '../state/logout';
-import { ChevronRight } from '../ui/ChevronRight';
-import { Button } from '../ui/Button';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { logout } from '@/state/logout';
+import { ChevronRight } from '@/ui/ChevronRight';
+import { Button } from '@/ui/Button';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { type EmployeeModel, sampleEmployees } from './EmployeeModel';
 
 /** The managers' "Employees" tab: four fixed sample rows, and "Logout" in the title bar. */

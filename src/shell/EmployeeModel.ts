@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { shellPictures } from '../ui/shellPictures';
+import { shellPictures } from '@/ui/shellPictures';
 
 /** One row of the employees screen. */
 export interface EmployeeModel {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logInAs, renderAtLogin, setUpAppTests } from '../app/testing/appHarness';
-import { SharedPreference } from '../state/SharedPreference';
-import { testUser } from '../state/testing/sessionFixture';
+import { logInAs, renderAtLogin, setUpAppTests } from '@/app/testing/appHarness';
+import { SharedPreference } from '@/state/SharedPreference';
+import { testUser } from '@/state/testing/sessionFixture';
 import { isManagerRole } from './homeTabs';
 
 setUpAppTests();

@@ -1,16 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CartDetails } from '../catalogue/CartDetails';
-import { ProductDetailsPage } from '../catalogue/ProductDetailsPage';
-import { CartCheckoutPage } from '../checkout/CartCheckoutPage';
-import { ProductsCartAckPage } from '../checkout/ProductsCartAckPage';
-import { PdfPreviewPage } from '../invoice/PdfPreviewPage';
-import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '../navigation/routes';
-import type { UserModel } from '../records/shell/UserModel';
-import { BusyOverlayHost } from '../ui/BusyOverlayHost';
-import { colors } from '../ui/theme';
-import { ShopCheckinPage } from '../visits/ShopCheckinPage';
+import { CartDetails } from '@/catalogue/CartDetails';
+import { ProductDetailsPage } from '@/catalogue/ProductDetailsPage';
+import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
+import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
+import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
+import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '@/navigation/routes';
+import type { UserModel } from '@/records/shell/UserModel';
+import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { colors } from '@/ui/theme';
+import { ShopCheckinPage } from '@/visits/ShopCheckinPage';
 import { FreshOnSelect } from './FreshOnSelect';
 import { HomeTabBar } from './HomeTabBar';
 import { buildMenuTabs } from './homeTabs';

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { MenuTab } from './homeTabs';
 
 export interface HomeTabBarProps extends BottomTabBarProps {

@@ -9,11 +9,11 @@ import {
   tap,
   typeInto,
   setUpAppTests,
-} from '../app/testing/appHarness';
-import { captureLogs, setNetworkStatusForTests } from '../platform';
-import { ApiException } from '../service/ApiException';
-import type { JsonObject } from '../service/json';
-import { SharedPreference } from '../state/SharedPreference';
+} from '@/app/testing/appHarness';
+import { captureLogs, setNetworkStatusForTests } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import type { JsonObject } from '@/service/json';
+import { SharedPreference } from '@/state/SharedPreference';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from './LoginPageState';
 
 setUpAppTests();

@@ -2,13 +2,13 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../navigation/routes';
-import { useBusyOverlay } from '../ui/BusyOverlayHost';
-import { Button } from '../ui/Button';
-import { OutlinedTextField } from '../ui/OutlinedTextField';
-import { FittedPicture } from '../ui/FittedPicture';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import { shellPictures } from '../ui/shellPictures';
+import type { RootScreenProps } from '@/navigation/routes';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { Button } from '@/ui/Button';
+import { OutlinedTextField } from '@/ui/OutlinedTextField';
+import { FittedPicture } from '@/ui/FittedPicture';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import { shellPictures } from '@/ui/shellPictures';
 import { LoginPageState, loginCharacters } from './LoginPageState';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */

@@ -1,12 +1,12 @@
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
-import type { LoginModel } from '../records/shell/LoginModel';
-import { LoginReq } from '../records/shell/LoginReq';
-import { UserModel } from '../records/shell/UserModel';
-import { ApiException } from '../service/ApiException';
-import { SharedPreference } from '../state/SharedPreference';
-import type { BusyOverlay } from '../ui/BusyOverlayHost';
-import { TextController } from '../ui/TextController';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import type { LoginModel } from '@/records/shell/LoginModel';
+import { LoginReq } from '@/records/shell/LoginReq';
+import { UserModel } from '@/records/shell/UserModel';
+import { ApiException } from '@/service/ApiException';
+import { SharedPreference } from '@/state/SharedPreference';
+import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import { TextController } from '@/ui/TextController';
 
 export const MOBILE_REQUIRED = 'Please enter Mobile Number';
 export const PASSWORD_REQUIRED = 'Please enter Password';

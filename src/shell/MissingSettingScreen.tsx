@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../platform';
-import { colors, fontSizes } from '../ui/theme';
+import { debugLog } from '@/platform';
+import { colors, fontSizes } from '@/ui/theme';
 
 /**
  * The one screen of a build that lacks a setting: it names the variable, so

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { captionStyle } from '../ui/UIUtils';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { captionStyle } from '@/ui/UIUtils';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 
 export interface ProfileInfoFieldProps {
   title: string;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
-import { TitleBar } from '../ui/TitleBar';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 import { ProfileInfoField } from './ProfileInfoField';
-import { useSession } from '../state/useSession';
+import { useSession } from '@/state/useSession';
 
 /** The "Profile" tab: the logged-in user's name and role, read from the session when drawn. */
 export function ProfileInfoPage() {

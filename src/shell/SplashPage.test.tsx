@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { handleSystemBack } from '../app/backRule';
-import { AppNavigator } from '../app/AppNavigator';
-import { rootRouteNames, setUpAppTests } from '../app/testing/appHarness';
+import { handleSystemBack } from '@/app/backRule';
+import { AppNavigator } from '@/app/AppNavigator';
+import { rootRouteNames, setUpAppTests } from '@/app/testing/appHarness';
 
 setUpAppTests();
 

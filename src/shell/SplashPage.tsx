@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../navigation/routes';
-import { FittedPicture } from '../ui/FittedPicture';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import { shellPictures } from '../ui/shellPictures';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FittedPicture } from '@/ui/FittedPicture';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import { shellPictures } from '@/ui/shellPictures';
 
 /** How long the brand shows before the login screen takes its place. */
 export const SPLASH_DURATION_MS = 3000;

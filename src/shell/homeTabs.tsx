@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { ProductsHomePage } from '../catalogue/ProductsHomePage';
-import type { HomeTabName } from '../navigation/routes';
-import type { UserModel } from '../records/shell/UserModel';
-import { type Picture, shellPictures } from '../ui/shellPictures';
-import { AssignedShopsListingPage } from '../visits/AssignedShopsListingPage';
-import { ShopsListingPage } from '../visits/ShopsListingPage';
+import { ProductsHomePage } from '@/catalogue/ProductsHomePage';
+import type { HomeTabName } from '@/navigation/routes';
+import type { UserModel } from '@/records/shell/UserModel';
+import { type Picture, shellPictures } from '@/ui/shellPictures';
+import { AssignedShopsListingPage } from '@/visits/AssignedShopsListingPage';
+import { ShopsListingPage } from '@/visits/ShopsListingPage';
 import { EmployeeListingPage } from './EmployeeListingPage';
 import { ProfileInfoPage } from './ProfileInfoPage';
 

@@ -1,4 +1,4 @@
-import { onSessionEnd } from '../state/sessionEnd';
+import { onSessionEnd } from '@/state/sessionEnd';
 import { CartModel } from './CartModel';
 
 /**

@@ -1,5 +1,5 @@
-import { UserModel } from '../records/shell/UserModel';
-import { ApiHandler } from '../service/ApiHandler';
+import { UserModel } from '@/records/shell/UserModel';
+import { ApiHandler } from '@/service/ApiHandler';
 import { SharedPreference } from './SharedPreference';
 
 const user = new UserModel({

@@ -1,6 +1,6 @@
-import type { UserModel } from '../records/shell/UserModel';
-import { ApiHandler } from '../service/ApiHandler';
-import { onSessionEnd } from '../state/sessionEnd';
+import type { UserModel } from '@/records/shell/UserModel';
+import { ApiHandler } from '@/service/ApiHandler';
+import { onSessionEnd } from '@/state/sessionEnd';
 
 /**
  * The session of the logged-in user, kept in memory for the rest of the run

@@ -1,5 +1,5 @@
-import { Shop } from '../records/checkout/Shop';
-import { jsonFixture } from '../service/jsonFixture';
+import { Shop } from '@/records/checkout/Shop';
+import { jsonFixture } from '@/service/jsonFixture';
 import { ShopsManager } from './ShopsManager';
 
 afterEach(() => ShopsManager.resetForTests());

@@ -1,5 +1,5 @@
-import type { Shop } from '../records/checkout/Shop';
-import { onSessionEnd } from '../state/sessionEnd';
+import type { Shop } from '@/records/checkout/Shop';
+import { onSessionEnd } from '@/state/sessionEnd';
 
 /**
  * Holds the shops offered at checkout. The list is only ever replaced as a

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/backRule';
-import { type StateEntry, StateRegistry } from '../state/StateRegistry';
-import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '../app/testing/appHarness';
-import { Shop } from '../records/checkout/Shop';
-import { jsonFixture } from '../service/jsonFixture';
-import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from '../shell/LoginPageState';
+import { handleSystemBack } from '@/app/backRule';
+import { type StateEntry, StateRegistry } from '@/state/StateRegistry';
+import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '@/app/testing/appHarness';
+import { Shop } from '@/records/checkout/Shop';
+import { jsonFixture } from '@/service/jsonFixture';
+import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from '@/shell/LoginPageState';
 import { CartManager } from './CartManager';
 import { SharedPreference } from './SharedPreference';
 import { ShopsManager } from './ShopsManager';

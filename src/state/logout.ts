@@ -1,4 +1,4 @@
-import { rootNavigation } from '../navigation/navigationRef';
+import { rootNavigation } from '@/navigation/navigationRef';
 import { endSession } from './sessionEnd';
 
 /**

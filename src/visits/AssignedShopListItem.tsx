@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AssignedShop } from '../records/visits/AssignedShop';
-import { DateTimeFormatError } from '../service/DateTime';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import { DateTimeFormatError } from '@/service/DateTime';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */

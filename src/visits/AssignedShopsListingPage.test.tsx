@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
-import { captureLogs, setUrlLauncherForTests } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { APiErrorModel } from '../service/APiErrorModel';
-import { JsonTypeError } from '../service/json';
+import { innerRouteNames, setUpAppTests } from '@/app/testing/appHarness';
+import { captureLogs, setUrlLauncherForTests } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import { APiErrorModel } from '@/service/APiErrorModel';
+import { JsonTypeError } from '@/service/json';
 import {
   actionAnswer,
   deferred,

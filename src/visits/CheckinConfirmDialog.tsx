@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blockBack } from '../ui/backBlockers';
-import { Button } from '../ui/Button';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { blockBack } from '@/ui/backBlockers';
+import { Button } from '@/ui/Button';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 
 export interface CheckinConfirmDialogProps {
   title: string;

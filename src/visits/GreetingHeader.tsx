@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../ui/Button';
-import { colors, fonts, fontSizes } from '../ui/theme';
-import { logout } from '../state/logout';
-import { shellPictures } from '../ui/shellPictures';
+import { Button } from '@/ui/Button';
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import { logout } from '@/state/logout';
+import { shellPictures } from '@/ui/shellPictures';
 
 const HEIGHT = 206;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { handleSystemBack } from '../app/backRule';
-import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
-import { captureLogs } from '../platform';
-import type { ResponseModel } from '../records/visits/ResponseModel';
-import { ApiException } from '../service/ApiException';
-import type { JsonObject } from '../service/json';
-import { JsonTypeError } from '../service/json';
-import { isBackBlocked } from '../ui/backBlockers';
+import { handleSystemBack } from '@/app/backRule';
+import { innerRouteNames, setUpAppTests } from '@/app/testing/appHarness';
+import { captureLogs } from '@/platform';
+import type { ResponseModel } from '@/records/visits/ResponseModel';
+import { ApiException } from '@/service/ApiException';
+import type { JsonObject } from '@/service/json';
+import { JsonTypeError } from '@/service/json';
+import { isBackBlocked } from '@/ui/backBlockers';
 import {
   actionAnswer,
   deferred,

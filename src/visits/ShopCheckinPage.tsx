@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeStackScreenProps } from '../navigation/routes';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { CheckinConfirmDialog } from './CheckinConfirmDialog';
 import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';
 import { shopPictureFor, visitPictures } from './visitPictures';

@@ -1,15 +1,15 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '../navigation/routes';
-import type { AssignedShop } from '../records/visits/AssignedShop';
-import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
-import { DateTime } from '../service/DateTime';
-import { DatePatterns, formatDate } from '../service/formatDate';
+import type { HomeStackParamList } from '@/navigation/routes';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
+import { DateTime } from '@/service/DateTime';
+import { DatePatterns, formatDate } from '@/service/formatDate';
 import { GreetingHeader } from './GreetingHeader';
-import type { ServerQuery } from '../state/queryTypes';
-import { LoaderTransparent } from '../ui/LoaderTransparent';
-import { colors, fonts, fontSizes } from '../ui/theme';
+import type { ServerQuery } from '@/state/queryTypes';
+import { LoaderTransparent } from '@/ui/LoaderTransparent';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 import { AssignedShopListItem } from './AssignedShopListItem';
 import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { innerRouteNames, setUpAppTests } from '../app/testing/appHarness';
-import { captureLogs } from '../platform';
-import { ApiException } from '../service/ApiException';
-import { APiErrorModel } from '../service/APiErrorModel';
+import { innerRouteNames, setUpAppTests } from '@/app/testing/appHarness';
+import { captureLogs } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import { APiErrorModel } from '@/service/APiErrorModel';
 import {
   actionAnswer,
   showList,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../ui/theme';
+import { colors, fonts, fontSizes } from '@/ui/theme';
 
 /** A recorded moment of the visit: "Check-In" or "Check-Out" and its time under it. */
 export function VisitTimeCard({ label, time }: { label: string; time: string }) {

@@ -1,6 +1,6 @@
 import { canOpenURL, openURL } from 'expo-linking';
 
-import { captureLogs, type CapturedLogs } from '../platform';
+import { captureLogs, type CapturedLogs } from '@/platform';
 import { openMapDirections } from './mapDirections';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

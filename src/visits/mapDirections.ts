@@ -1,5 +1,5 @@
-import { debugLog, logger, urlLauncher } from '../platform';
-import { realText } from '../service/json';
+import { debugLog, logger, urlLauncher } from '@/platform';
+import { realText } from '@/service/json';
 
 /** A Google Maps search for a place, to be followed by "latitude,longitude". */
 export const MAPS_SEARCH_URL = 'https://www.google.com/maps/search/?api=1&query=';

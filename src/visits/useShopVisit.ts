@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { ApiManager } from '../api/ApiManager';
-import { debugLog } from '../platform';
-import type { AssignedShop } from '../records/visits/AssignedShop';
-import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
-import { RecordFieldStaffActionReqModel } from '../records/visits/RecordFieldStaffActionReqModel';
-import { DateTime } from '../service/DateTime';
-import { DatePatterns, formatDate } from '../service/formatDate';
-import { SharedPreference } from '../state/SharedPreference';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
+import { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
+import { DateTime } from '@/service/DateTime';
+import { DatePatterns, formatDate } from '@/service/formatDate';
+import { SharedPreference } from '@/state/SharedPreference';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
-import { useServerAction } from '../state/useServerAction';
+import { useServerAction } from '@/state/useServerAction';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {

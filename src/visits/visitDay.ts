@@ -1,6 +1,6 @@
-import { DateTime } from '../service/DateTime';
-import type { AssignedShop } from '../records/visits/AssignedShop';
-import type { FieldStaffShopAction } from '../records/visits/FieldStaffShopAction';
+import { DateTime } from '@/service/DateTime';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
 
 /**
  * A visit belongs to the day of its check-in: a check-out at 00:10 after a

@@ -1,10 +1,10 @@
 import { startService, type RunningService } from '../../../server/src/startService';
-import { setConfigForTests } from '../../config';
-import { captureLogs, setNetworkStatusForTests } from '../../platform';
-import { LoginReq } from '../../records/shell/LoginReq';
-import { useNodeFetch } from '../../service/testing/useNodeFetch';
-import { SharedPreference } from '../../state/SharedPreference';
-import { ApiManager } from '../ApiManager';
+import { setConfigForTests } from '@/config';
+import { captureLogs, setNetworkStatusForTests } from '@/platform';
+import { LoginReq } from '@/records/shell/LoginReq';
+import { useNodeFetch } from '@/service/testing/useNodeFetch';
+import { SharedPreference } from '@/state/SharedPreference';
+import { ApiManager } from '@/api/ApiManager';
 
 /** The password of every demo user of the reference service. */
 export const DEMO_PASSWORD = 'Demo1234';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiManager } from '../../api/ApiManager';
-import { setConfigForTests } from '../../config';
-import { rootNavigation } from '../../navigation/navigationRef';
-import { type CapturedLogs, captureLogs } from '../../platform';
-import type { JsonObject } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
-import { SPLASH_DURATION_MS } from '../../shell/SplashPage';
-import { CartManager } from '../../state/CartManager';
-import { SharedPreference } from '../../state/SharedPreference';
-import { ShopsManager } from '../../state/ShopsManager';
-import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
-import { AppNavigator } from '../AppNavigator';
+import { ApiManager } from '@/api/ApiManager';
+import { setConfigForTests } from '@/config';
+import { rootNavigation } from '@/navigation/navigationRef';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import type { JsonObject } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
+import { SPLASH_DURATION_MS } from '@/shell/SplashPage';
+import { CartManager } from '@/state/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { ShopsManager } from '@/state/ShopsManager';
+import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
+import { AppNavigator } from '@/app/AppNavigator';
 
 /**
  * Test set-up for the whole app below the root: the real navigation, screens

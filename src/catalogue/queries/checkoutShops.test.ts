@@ -1,11 +1,11 @@
-import { ApiManager } from '../../api/ApiManager';
-import { type CapturedLogs, captureLogs } from '../../platform';
-import { ApiException } from '../../service/ApiException';
-import { SharedPreference } from '../../state/SharedPreference';
-import { ShopsManager } from '../../state/ShopsManager';
-import { logInForTests } from '../../state/testing/sessionFixture';
-import type { BusyOverlay } from '../../ui/BusyOverlayHost';
-import { shopsAnswer } from '../testing/catalogueFixtures';
+import { ApiManager } from '@/api/ApiManager';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import { ApiException } from '@/service/ApiException';
+import { SharedPreference } from '@/state/SharedPreference';
+import { ShopsManager } from '@/state/ShopsManager';
+import { logInForTests } from '@/state/testing/sessionFixture';
+import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import { shopsAnswer } from '@/catalogue/testing/catalogueFixtures';
 import { loadCheckoutShops } from './checkoutShops';
 
 let logs: CapturedLogs;

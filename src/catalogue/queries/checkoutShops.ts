@@ -1,12 +1,12 @@
-import { FetchShopsReqModel } from '../../records/checkout/FetchShopsReqModel';
-import type { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
-import { ShopsManager } from '../../state/ShopsManager';
-import { debugLog } from '../../platform';
-import { ApiManager } from '../../api/ApiManager';
-import { SharedPreference } from '../../state/SharedPreference';
-import type { QueryKey } from '../../state/queryTypes';
-import { type ServerAction, useServerAction } from '../../state/useServerAction';
-import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '../../ui/BusyOverlayHost';
+import { FetchShopsReqModel } from '@/records/checkout/FetchShopsReqModel';
+import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import { ShopsManager } from '@/state/ShopsManager';
+import { debugLog } from '@/platform';
+import { ApiManager } from '@/api/ApiManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import type { QueryKey } from '@/state/queryTypes';
+import { type ServerAction, useServerAction } from '@/state/useServerAction';
+import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 
 /** Most shops offered at checkout. */
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;

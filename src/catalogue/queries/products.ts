@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 
-import { useSession } from '../../state/useSession';
-import type { QueryKey } from '../../state/queryTypes';
-import { type PagedServerQuery, usePagedServerQuery } from '../../state/usePagedServerQuery';
-import type { Product } from '../../records/catalogue/Product';
-import { type ProductPage, ProductService } from '../ProductService';
+import { useSession } from '@/state/useSession';
+import type { QueryKey } from '@/state/queryTypes';
+import { type PagedServerQuery, usePagedServerQuery } from '@/state/usePagedServerQuery';
+import type { Product } from '@/records/catalogue/Product';
+import { type ProductPage, ProductService } from '@/catalogue/ProductService';
 
 /** Keys of the catalogue's reads. */
 export const productsKeys = {

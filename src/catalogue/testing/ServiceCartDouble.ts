@@ -1,9 +1,9 @@
-import { ApiCartItem } from '../../records/catalogue/ApiCartItem';
-import { Cart } from '../../records/catalogue/Cart';
-import { CartResponseModel } from '../../records/catalogue/CartResponseModel';
-import type { Product } from '../../records/catalogue/Product';
-import { DateTime } from '../../service/DateTime';
-import { type JsonObject, isLosslessNumber } from '../../service/json';
+import { ApiCartItem } from '@/records/catalogue/ApiCartItem';
+import { Cart } from '@/records/catalogue/Cart';
+import { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import type { Product } from '@/records/catalogue/Product';
+import { DateTime } from '@/service/DateTime';
+import { type JsonObject, isLosslessNumber } from '@/service/json';
 
 interface Line {
   ProductId: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { ApiManager } from '../../api/ApiManager';
-import { logInAs, renderAtLogin } from '../../app/testing/appHarness';
-import { StateRegistry } from '../../state/StateRegistry';
-import type { CartProvider } from '../CartProvider';
-import { cartEntry } from '../useCart';
+import { ApiManager } from '@/api/ApiManager';
+import { logInAs, renderAtLogin } from '@/app/testing/appHarness';
+import { StateRegistry } from '@/state/StateRegistry';
+import type { CartProvider } from '@/catalogue/CartProvider';
+import { cartEntry } from '@/catalogue/useCart';
 
 /** Gives the app a window (and screen) of this size, as a turn of the device would. */
 export function setScreenSize(width: number, height: number): void {

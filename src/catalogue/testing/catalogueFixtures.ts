@@ -1,8 +1,8 @@
-import { CartResponseModel } from '../../records/catalogue/CartResponseModel';
-import { FetchProductsResponseModel } from '../../records/catalogue/FetchProductsResponseModel';
-import { Product } from '../../records/catalogue/Product';
-import { FetchShopsResponse } from '../../records/checkout/FetchShopsResponse';
-import { jsonFixture } from '../../service/jsonFixture';
+import { CartResponseModel } from '@/records/catalogue/CartResponseModel';
+import { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
+import { Product } from '@/records/catalogue/Product';
+import { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import { jsonFixture } from '@/service/jsonFixture';
 
 const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
   "Name":"Masala Chips","Price":12,"Description":"Crisp and hot","CreatedOn":null,

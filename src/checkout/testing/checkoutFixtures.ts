@@ -1,6 +1,6 @@
-import { CheckOutCartResponseModel } from '../../records/checkout/CheckOutCartResponseModel';
-import { Shop } from '../../records/checkout/Shop';
-import { jsonFixture } from '../../service/jsonFixture';
+import { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
+import { Shop } from '@/records/checkout/Shop';
+import { jsonFixture } from '@/service/jsonFixture';
 
 const SHOP = `{"ShopId":"S-9","CompanyId":"C-1","RegistrationNumber":"R-77","ShopCategory":"Retail",
   "Name":"Kiran Stores","Address":"12 MG Road","ContactNo":"98450","Email":"kiran@shops.test",

@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeStackParamList } from '../../navigation/routes';
-import { StateRegistry, StateRegistryProvider } from '../../state/StateRegistry';
-import type { CartProvider } from '../../catalogue/CartProvider';
-import { cartEntry } from '../../catalogue/useCart';
-import { PdfPreviewPage } from '../../invoice/PdfPreviewPage';
-import { BusyOverlayHost } from '../../ui/BusyOverlayHost';
-import { CartCheckoutPage } from '../CartCheckoutPage';
-import { ProductsCartAckPage } from '../ProductsCartAckPage';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
+import type { CartProvider } from '@/catalogue/CartProvider';
+import { cartEntry } from '@/catalogue/useCart';
+import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
+import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
+import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
 
 /** The home shell's inner stack as the checkout screens see it, with the tabs as a plain text. */
 export const homeStack = createNavigationContainerRef<HomeStackParamList>();

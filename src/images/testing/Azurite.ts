@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort } from '../../service/testing/freePort';
+import { freePort } from '@/service/testing/freePort';
 
 /** The emulator's well-known development account. */
 export const DEV_ACCOUNT = 'devstoreaccount1';

@@ -1,5 +1,5 @@
-import type { TestServer } from '../../service/testing/TestServer';
-import { testServerFixture } from '../../service/testing/testServerFixture';
+import type { TestServer } from '@/service/testing/TestServer';
+import { testServerFixture } from '@/service/testing/testServerFixture';
 import { DEV_ACCOUNT_KEY } from './Azurite';
 
 export interface BlobServerFixture {

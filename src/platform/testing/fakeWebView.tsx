@@ -12,7 +12,7 @@ import {
 import { View } from 'react-native';
 import type { WebViewMessageEvent, WebViewProps } from 'react-native-webview';
 
-import type { PdfViewerMessage } from '../pdfViewerHtml';
+import type { PdfViewerMessage } from '@/platform/pdfViewerHtml';
 
 /** One drawing the app asked the page for, with its document decoded. */
 export interface FakeDrawingJob {

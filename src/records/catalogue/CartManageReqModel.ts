@@ -1,5 +1,5 @@
-import { field } from '../../service/fieldKinds';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 const CART_MANAGE_REQ = {
   /** The user whose cart is meant. */

@@ -1,5 +1,5 @@
-import { field } from '../../service/fieldKinds';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 const FETCH_CHECKOUT_CART_REQ = {
   /** The user whose cart is checked out. */

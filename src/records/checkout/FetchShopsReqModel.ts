@@ -1,5 +1,5 @@
-import { field } from '../../service/fieldKinds';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 const FETCH_SHOPS_REQ = {
   /** The company whose shops are wanted. */

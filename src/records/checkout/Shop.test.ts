@@ -1,6 +1,6 @@
-import { stringifyJson } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
-import { RecordDecodeError } from '../../service/RecordDecodeError';
+import { stringifyJson } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
+import { RecordDecodeError } from '@/service/RecordDecodeError';
 import { FetchShopsReqModel } from './FetchShopsReqModel';
 import { FetchShopsResponse } from './FetchShopsResponse';
 import { Shop } from './Shop';

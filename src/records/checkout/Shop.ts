@@ -1,6 +1,6 @@
-import { field } from '../../service/fieldKinds';
-import type { JsonObject } from '../../service/json';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import type { JsonObject } from '@/service/json';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 /** The keys of a shop, in the service's order. Unless said otherwise a key is carried only. */
 const SHOP = {

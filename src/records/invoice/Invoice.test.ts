@@ -98,9 +98,9 @@ test('the invoice model and the money format load without the PDF builder', () =
     expect(() => {
       require('./Invoice');
       require('./InvoiceProductItem');
-      require('../../invoice/indianRupeesFormat');
+      require('@/invoice/indianRupeesFormat');
     }).not.toThrow();
-    expect(() => require('../../invoice/makePdf')).toThrow('the PDF builder was loaded');
+    expect(() => require('@/invoice/makePdf')).toThrow('the PDF builder was loaded');
   });
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
-import { DateTime } from '../../service/DateTime';
-import type { Product } from '../catalogue/Product';
-import type { Shop } from '../checkout/Shop';
-import { type OrderAmounts, orderAmounts } from '../../service/money';
+import { DateTime } from '@/service/DateTime';
+import type { Product } from '@/records/catalogue/Product';
+import type { Shop } from '@/records/checkout/Shop';
+import { type OrderAmounts, orderAmounts } from '@/service/money';
 import { InvoiceProductItem } from './InvoiceProductItem';
 
 /** What an invoice needs of a cart line (a `CartItem` is one). */

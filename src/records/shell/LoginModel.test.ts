@@ -1,6 +1,6 @@
-import { stringifyJson } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
-import { RecordDecodeError } from '../../service/RecordDecodeError';
+import { stringifyJson } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
+import { RecordDecodeError } from '@/service/RecordDecodeError';
 import { LoginModel } from './LoginModel';
 import { LoginReq } from './LoginReq';
 import { UserModel } from './UserModel';

@@ -1,7 +1,7 @@
-import { DateTime, DateTimeFormatError } from '../../service/DateTime';
-import { type JsonObject, stringifyJson } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
-import { RecordDecodeError } from '../../service/RecordDecodeError';
+import { DateTime, DateTimeFormatError } from '@/service/DateTime';
+import { type JsonObject, stringifyJson } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
+import { RecordDecodeError } from '@/service/RecordDecodeError';
 import { AssignedShop, type AssignedShopFields } from './AssignedShop';
 import { AssignedShopsReqModel } from './AssignedShopsReqModel';
 import { FetchAssignedShopsResponseModel } from './FetchAssignedShopsResponseModel';

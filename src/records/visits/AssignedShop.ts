@@ -1,7 +1,7 @@
-import { DateTimeFormatError } from '../../service/DateTime';
-import { field } from '../../service/fieldKinds';
-import type { JsonObject } from '../../service/json';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { DateTimeFormatError } from '@/service/DateTime';
+import { field } from '@/service/fieldKinds';
+import type { JsonObject } from '@/service/json';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 // Hours, minutes and seconds, each taking all the digits that stand there; the rest is ignored.
 const CLOCK_TIME = /^(\d+):(\d+):(\d+)/;

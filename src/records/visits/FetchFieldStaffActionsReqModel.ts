@@ -1,5 +1,5 @@
-import { field } from '../../service/fieldKinds';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 const FETCH_FIELD_STAFF_ACTIONS_REQ = {
   /** The day asked about, yyyy-MM-dd. */

@@ -1,7 +1,7 @@
-import { DateTime } from '../../service/DateTime';
-import { stringifyJson } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
-import { RecordDecodeError } from '../../service/RecordDecodeError';
+import { DateTime } from '@/service/DateTime';
+import { stringifyJson } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
+import { RecordDecodeError } from '@/service/RecordDecodeError';
 import { FetchFieldStaffActionsReqModel } from './FetchFieldStaffActionsReqModel';
 import { FetchFieldStaffActionsResponseModel } from './FetchFieldStaffActionsResponseModel';
 import { FieldStaffShopAction } from './FieldStaffShopAction';

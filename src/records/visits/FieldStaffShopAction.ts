@@ -1,7 +1,7 @@
-import { field } from '../../service/fieldKinds';
-import type { JsonObject } from '../../service/json';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
-import { jsonDate } from '../../service/recordFields';
+import { field } from '@/service/fieldKinds';
+import type { JsonObject } from '@/service/json';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import { jsonDate } from '@/service/recordFields';
 
 /** The keys of a recorded visit, in the service's order. Unless said otherwise a key is carried only. */
 const FIELD_STAFF_SHOP_ACTION = {

@@ -1,5 +1,5 @@
-import { field } from '../../service/fieldKinds';
-import { type RecordFields, type RecordTable, recordClass } from '../../service/recordClass';
+import { field } from '@/service/fieldKinds';
+import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
 
 const RECORD_FIELD_STAFF_ACTION_REQ = {
   /** The task visited. */

@@ -1,6 +1,6 @@
-import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '../../platform';
-import { ApiHandler, type TokenProvider } from '../ApiHandler';
-import type { JsonObject } from '../json';
+import { captureLogs, setNetworkStatusForTests, type CapturedLogs } from '@/platform';
+import { ApiHandler, type TokenProvider } from '@/service/ApiHandler';
+import type { JsonObject } from '@/service/json';
 import type { TestServer } from './TestServer';
 import { testServerFixture } from './testServerFixture';
 

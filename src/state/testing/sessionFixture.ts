@@ -1,5 +1,5 @@
-import { UserModel, type UserModelFields } from '../../records/shell/UserModel';
-import { SharedPreference } from '../SharedPreference';
+import { UserModel, type UserModelFields } from '@/records/shell/UserModel';
+import { SharedPreference } from '@/state/SharedPreference';
 
 /** The field-staff user of company C-1 that the tests log in as, unless told otherwise. */
 export const TEST_USER: Readonly<UserModelFields> = {

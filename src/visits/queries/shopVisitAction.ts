@@ -1,14 +1,14 @@
-import { ApiManager } from '../../api/ApiManager';
-import { debugLog } from '../../platform';
-import type { AssignedShop } from '../../records/visits/AssignedShop';
-import { FetchFieldStaffActionsReqModel } from '../../records/visits/FetchFieldStaffActionsReqModel';
-import type { FieldStaffShopAction } from '../../records/visits/FieldStaffShopAction';
-import { ApiException } from '../../service/ApiException';
-import type { QueryKey } from '../../state/queryTypes';
-import { SharedPreference } from '../../state/SharedPreference';
-import { taskDay } from '../visitDay';
-import { type ServerAction, useServerAction } from '../../state/useServerAction';
-import { type BusyOverlay, useBusyOverlay } from '../../ui/BusyOverlayHost';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import { FetchFieldStaffActionsReqModel } from '@/records/visits/FetchFieldStaffActionsReqModel';
+import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
+import { ApiException } from '@/service/ApiException';
+import type { QueryKey } from '@/state/queryTypes';
+import { SharedPreference } from '@/state/SharedPreference';
+import { taskDay } from '@/visits/visitDay';
+import { type ServerAction, useServerAction } from '@/state/useServerAction';
+import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {

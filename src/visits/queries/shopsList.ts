@@ -1,7 +1,7 @@
-import { useSession } from '../../state/useSession';
-import type { ServerQuery } from '../../state/queryTypes';
-import { useServerQuery } from '../../state/useServerQuery';
-import type { AssignedShop } from '../../records/visits/AssignedShop';
+import { useSession } from '@/state/useSession';
+import type { ServerQuery } from '@/state/queryTypes';
+import { useServerQuery } from '@/state/useServerQuery';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { fetchTasksLogged, todaysTasksKeys } from './todaysTasks';
 
 /**

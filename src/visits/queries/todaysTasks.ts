@@ -1,11 +1,11 @@
-import { debugLog } from '../../platform';
-import { ApiManager } from '../../api/ApiManager';
-import { SharedPreference } from '../../state/SharedPreference';
-import { useSession } from '../../state/useSession';
-import type { QueryKey, ServerQuery } from '../../state/queryTypes';
-import { useServerQuery } from '../../state/useServerQuery';
-import type { AssignedShop } from '../../records/visits/AssignedShop';
-import { AssignedShopsReqModel } from '../../records/visits/AssignedShopsReqModel';
+import { debugLog } from '@/platform';
+import { ApiManager } from '@/api/ApiManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { useSession } from '@/state/useSession';
+import type { QueryKey, ServerQuery } from '@/state/queryTypes';
+import { useServerQuery } from '@/state/useServerQuery';
+import type { AssignedShop } from '@/records/visits/AssignedShop';
+import { AssignedShopsReqModel } from '@/records/visits/AssignedShopsReqModel';
 
 /** Most tasks asked for; only this first page is ever fetched. */
 export const TASKS_PAGE_SIZE = 25;

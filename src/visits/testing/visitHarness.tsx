@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiManager } from '../../api/ApiManager';
-import { deferred, logInAs, renderAtLogin } from '../../app/testing/appHarness';
-import { AssignedShop } from '../../records/visits/AssignedShop';
-import { FetchAssignedShopsResponseModel } from '../../records/visits/FetchAssignedShopsResponseModel';
-import { FetchFieldStaffActionsResponseModel } from '../../records/visits/FetchFieldStaffActionsResponseModel';
-import { ResponseModel } from '../../records/visits/ResponseModel';
-import type { JsonObject } from '../../service/json';
-import { jsonFixture } from '../../service/jsonFixture';
+import { ApiManager } from '@/api/ApiManager';
+import { deferred, logInAs, renderAtLogin } from '@/app/testing/appHarness';
+import { AssignedShop } from '@/records/visits/AssignedShop';
+import { FetchAssignedShopsResponseModel } from '@/records/visits/FetchAssignedShopsResponseModel';
+import { FetchFieldStaffActionsResponseModel } from '@/records/visits/FetchFieldStaffActionsResponseModel';
+import { ResponseModel } from '@/records/visits/ResponseModel';
+import type { JsonObject } from '@/service/json';
+import { jsonFixture } from '@/service/jsonFixture';
 
 /**
  * Test set-up for the visit screens: tasks and actions as the service sends
