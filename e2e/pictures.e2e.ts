@@ -76,9 +76,17 @@ class BlobTraffic {
     return [...this.gets.values()].reduce((sum, count) => sum + count, 0);
   }
 
-  /** Waits until no picture request has been open or started for a second. */
+  /**
+   * Waits for the first picture request (the picture client loads on first
+   * use, so the requests may start a little after the list is drawn), then
+   * until no picture request has been open or started for a second.
+   */
   async quiet(page: Page): Promise<void> {
     const deadline = Date.now() + STEP_TIMEOUT;
+    while (this.getCount === 0) {
+      assert.ok(Date.now() < deadline, 'the catalogue asks for pictures');
+      await page.waitForTimeout(100);
+    }
     while (this.inFlight > 0 || Date.now() - this.lastChange < 1000) {
       assert.ok(Date.now() < deadline, 'the picture requests came to an end');
       await page.waitForTimeout(100);
