@@ -28,6 +28,12 @@ const defaultReply = answer(200, '{}', 'application/json');
 /**
  * A real HTTP server on 127.0.0.1 (a free port) for transport tests. It
  * records every request and answers with the current reply.
+ *
+ * Every answer closes its connection (`Connection: close`), so the client
+ * never keeps one for a later request. The server may close a kept
+ * connection at any moment (after five idle seconds, or in `close`); a
+ * request that the client sends on it just then fails with ECONNRESET, and on
+ * a loaded machine that failed tests now and then with nothing wrong in them.
  */
 export class TestServer {
   readonly requests: ReceivedRequest[] = [];
@@ -84,6 +90,7 @@ export class TestServer {
         body: Buffer.concat(chunks),
       };
       this.requests.push(received);
+      response.shouldKeepAlive = false;
       this.reply(received, response);
     });
   }
