@@ -122,6 +122,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
           // What was loaded stays; the words say what went wrong.
           assert.equal(reached.length, 50, 'the two pages loaded stay after the failed one');
           await page.getByText('Could not reach the service.').waitFor({ timeout: STEP_TIMEOUT });
+          await retry.scrollIntoViewIfNeeded();
           await screenshot(page, viewport, 'catalogue-page-failed');
           await retry.click();
           retried = true;

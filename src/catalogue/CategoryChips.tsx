@@ -10,6 +10,8 @@ export interface CategoryChipsProps {
   onChoose: (categoryId: string) => void;
 }
 
+const CHIP_HEIGHT = 32;
+
 /** A row of chips, "All" first and then one per category, the chosen one filled. */
 export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsProps) {
   const chips = [{ id: '', name: 'All' }, ...categories];
@@ -44,10 +46,11 @@ export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsPro
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginTop: 8, marginBottom: 4 },
-  row: { columnGap: 8, paddingVertical: 2 },
+  // As tall as a chip: the list under the row takes the rest of the height.
+  strip: { flexGrow: 0, flexShrink: 0, height: CHIP_HEIGHT + 4, marginTop: 8, marginBottom: 4 },
+  row: { columnGap: 8, paddingVertical: 2, alignItems: 'center' },
   chip: {
-    height: 32,
+    height: CHIP_HEIGHT,
     paddingHorizontal: 14,
     borderRadius: 16,
     borderWidth: 1,
