@@ -41,21 +41,21 @@ interface Round {
  * product is on the page; gives the milliseconds it took.
  */
 function flingUntil(page: Page, name: string): Promise<number> {
-  return page.evaluate(
-    async ({ wanted, timeout }) => {
-      const list = document.querySelector('[data-testid="productList"]');
-      if (!(list instanceof HTMLElement)) throw new Error('no product list');
-      const shown = () => list.querySelector(`[aria-label="${wanted}"]`) !== null;
-      const started = performance.now();
-      while (!shown()) {
-        if (performance.now() - started > timeout) throw new Error(`${wanted} never came`);
-        list.scrollTop = list.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      return performance.now() - started;
-    },
-    { wanted: name, timeout: SCROLL_TIMEOUT },
-  );
+  // A text, not a function: the bench's compiler would wrap a function's
+  // inner functions in a helper the page does not have.
+  const script = `(async () => {
+    const list = document.querySelector('[data-testid="productList"]');
+    if (!(list instanceof HTMLElement)) throw new Error('no product list');
+    const wanted = ${JSON.stringify(`[aria-label="${name}"]`)};
+    const started = performance.now();
+    while (list.querySelector(wanted) === null) {
+      if (performance.now() - started > ${SCROLL_TIMEOUT}) throw new Error('the product never came');
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    return performance.now() - started;
+  })()`;
+  return page.evaluate<number>(script);
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -94,10 +94,7 @@ async function scrollOnce(browser: Browser, origin: string): Promise<Round> {
     const heapAll = await heapUsed(page);
     const pagedRequests = requests;
     // The same fling over the loaded list, from its top: no page is fetched.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="productList"]');
-      if (list instanceof HTMLElement) list.scrollTop = 0;
-    });
+    await page.evaluate('document.querySelector(\'[data-testid="productList"]\').scrollTop = 0');
     await first.first().waitFor({ timeout: STEP_TIMEOUT });
     const plainToLast = sinceTab + (await flingUntil(page, last));
     if (requests !== pagedRequests) throw new Error('the loaded list fetched again');
