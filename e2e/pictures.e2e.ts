@@ -113,6 +113,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page
         .getByTestId(viewport === 'phone' ? 'productList' : 'productGrid')
         .waitFor({ timeout: STEP_TIMEOUT });
+      // The cells ask for their pictures a few frames after the list appears.
+      await page.waitForRequest(
+        (request) => new URL(request.url()).pathname.includes('/products/'),
+        {
+          timeout: STEP_TIMEOUT,
+        },
+      );
       await traffic.quiet(page);
 
       const pictures = traffic.gets.size;
