@@ -76,6 +76,15 @@ class BlobTraffic {
     return [...this.gets.values()].reduce((sum, count) => sum + count, 0);
   }
 
+  /** Waits until the page has asked for a picture. */
+  async started(page: Page): Promise<void> {
+    const deadline = Date.now() + STEP_TIMEOUT;
+    while (this.gets.size === 0) {
+      assert.ok(Date.now() < deadline, 'the catalogue asked for pictures');
+      await page.waitForTimeout(50);
+    }
+  }
+
   /** Waits until no picture request has been open or started for a second. */
   async quiet(page: Page): Promise<void> {
     const deadline = Date.now() + STEP_TIMEOUT;
@@ -114,12 +123,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         .getByTestId(viewport === 'phone' ? 'productList' : 'productGrid')
         .waitFor({ timeout: STEP_TIMEOUT });
       // The cells ask for their pictures a few frames after the list appears.
-      await page.waitForRequest(
-        (request) => new URL(request.url()).pathname.includes('/products/'),
-        {
-          timeout: STEP_TIMEOUT,
-        },
-      );
+      await traffic.started(page);
       await traffic.quiet(page);
 
       const pictures = traffic.gets.size;
