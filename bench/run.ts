@@ -3,7 +3,7 @@
  * figure is set against a baseline measured in the same run (mostly in the
  * same rounds), so a busy machine moves the ratios less than the times.
  *
- * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [load]
+ * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [load]
  * (no names: all of them).
  */
 import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BenchRow, skippedRow } from './BenchRow';
 import { bundleSizeRows } from './bundleSize.bench';
+import { catalogueScrollRows } from './catalogueScroll.bench';
 import { decodeRows } from './decode.bench';
 import { imageCacheRows } from './imageCache.bench';
 import { invoiceRows } from './invoice.bench';
@@ -20,7 +21,8 @@ import { sendInvoiceRows } from './sendInvoice.bench';
 import { serviceLoadRows } from './serviceLoad.bench';
 import { exportWebBuilds, type WebBuilds } from './webBuilds';
 
-type Section = 'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'load';
+type Section =
+  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'load';
 const SECTIONS: readonly Section[] = [
   'bundle',
   'decode',
@@ -28,9 +30,10 @@ const SECTIONS: readonly Section[] = [
   'pageload',
   'preview',
   'cache',
+  'scroll',
   'load',
 ];
-const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview'];
+const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll'];
 
 function chosenSections(args: readonly string[]): Section[] {
   const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
@@ -83,6 +86,7 @@ async function main(): Promise<void> {
       pageload: ['page load (Chromium)', () => pageLoadRows(builds)],
       preview: ['invoice preview (Chromium)', () => sendInvoiceRows(builds)],
       cache: ['picture cache', imageCacheRows],
+      scroll: ['catalogue scroll (Chromium)', () => catalogueScrollRows(builds)],
       load: ['service load', serviceLoadRows],
     };
     for (const section of sections) {

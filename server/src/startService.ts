@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildService } from './buildService';
-import { openDatabase } from './db/openDatabase';
+import { type Db, openDatabase } from './db/openDatabase';
 import { systemClock } from './http/Clock';
 import { seedDemoData } from './seed/seedDemoData';
 import type { ServiceConfig } from './ServiceConfig';
@@ -12,13 +12,18 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** Opens and seeds the database, then listens on 127.0.0.1 at the configured port. */
+/**
+ * Opens and seeds the database (the demo's data, then `seedMore`'s, which
+ * tests use for more rows), then listens on 127.0.0.1 at the configured port.
+ */
 export async function startService(
   config: ServiceConfig,
   logRequest?: (line: string) => void,
+  seedMore?: (db: Db) => void,
 ): Promise<RunningService> {
   const db = openDatabase(config.dbPath);
   seedDemoData(db, systemClock.now());
+  seedMore?.(db);
   const app = buildService({ db, webRoot: config.webRoot, logRequest });
   try {
     await app.listen({ host: config.host, port: config.port });

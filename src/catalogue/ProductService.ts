@@ -22,15 +22,16 @@ export class ProductService {
   products: readonly Product[] = [];
 
   /**
-   * Loads the page at `cursor` (`''` for the first). A failed first page is
+   * Loads the page at `cursor` (`''` for the first) of the category
+   * `categoryId` (`''` for every category). A failed first page is
    * logged and gives the list held before with no page after it; a failed
    * later page is logged and thrown, so it can be asked for again.
    */
-  async getProductPage(cursor: string): Promise<ProductPage> {
+  async getProductPage(cursor: string, categoryId = ''): Promise<ProductPage> {
     const request = new FetchProductsReqModel({
       CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
       Status: true,
-      CategoryId: '',
+      CategoryId: categoryId,
       PageSize: PRODUCT_PAGE_SIZE,
       ContinuationToken: cursor,
     });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,34 +12,101 @@ import {
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
+import { matchesQuery } from '@/ui/foldedText';
+import { SearchField } from '@/ui/SearchField';
 import { TitleBar } from '@/ui/TitleBar';
 import { Utils } from '@/ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
+import { CategoryChips } from './CategoryChips';
+import { ListEnd } from './ListEnd';
 import { ProductGridItem } from './ProductGridItem';
-import { GRID_SPACING, productGridLayout } from './productGridLayout';
+import { GRID_SPACING, type GridLayout, productGridLayout } from './productGridLayout';
 import { ProductGridTileItem } from './ProductGridTileItem';
 import { useProducts } from './queries/products';
+import { useSeenCategories } from './useSeenCategories';
 
 /** The body's insets left and right; the grid has its own inside them. */
 const BODY_INSET = 10;
 /** Empty space after the last row or cell. */
 const END_SPACE = 200;
+/** About how tall a phone row is, divider included: what a screenful of rows is counted in. */
+const PHONE_ROW_HEIGHT = 156;
+/** How near the end (in screen heights) the next page is asked for. */
+const END_THRESHOLD = 0.5;
 
 type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
 
+/** What the end of the list shows and does, shared by both layouts. */
+interface ListEndProps {
+  footer: ReactElement;
+  empty: ReactElement | null;
+  onEndReached: () => void;
+}
+
 /**
- * The catalogue of the Products tab: the first page of the company's
- * products, as a list on a phone and as a grid on a tablet, with the cart
- * control in the title bar. The products load once each time the tab shows
- * the screen; a change of the screen's size lays the loaded products out
- * again without loading them again.
+ * The catalogue of the Products tab: the company's products page by page, as
+ * a list on a phone and as a grid on a tablet, with the cart control in the
+ * title bar, a search over the loaded products and a chip per category seen.
+ * The first page loads once each time the tab shows the screen (and again for
+ * another category); the next page when the list nears its end. A change of
+ * the screen's size lays the loaded products out again without loading them.
  */
 export function ProductsHomePage() {
   const navigation = useNavigation<CatalogueNavigation>();
-  const catalogue = useProducts();
+  const [categoryId, setCategoryId] = useState('');
+  const [query, setQuery] = useState('');
+  const catalogue = useProducts(categoryId);
+  const categories = useSeenCategories(catalogue.products);
   const screen = useWindowDimensions();
+  const mobile = Utils.isMobileScreen(screen);
+  const grid = productGridLayout(screen.width - 2 * BODY_INSET - 2 * GRID_SPACING);
+
+  const searching = query.trim() !== '';
+  const shown = useMemo(
+    () =>
+      searching
+        ? catalogue.products.filter((product) =>
+            matchesQuery(query, product.Name, product.Description),
+          )
+        : catalogue.products,
+    [catalogue.products, query, searching],
+  );
+
+  const { hasNextPage, isFetchingNextPage, nextPageError, fetchNextPage } = catalogue;
+  const failed = nextPageError !== undefined;
+  const ready = catalogue.status === 'success';
+  const loadMore = () => {
+    if (ready && !failed) fetchNextPage();
+  };
+  // A search that finds less than a screenful looks on in the pages not loaded yet.
+  const screenful = mobile
+    ? Math.ceil(screen.height / PHONE_ROW_HEIGHT)
+    : grid.columns * Math.ceil(screen.height / (grid.cellHeight + GRID_SPACING));
+  const wantsMore = searching && ready && shown.length < screenful && hasNextPage && !failed;
+  useEffect(() => {
+    if (wantsMore && !isFetchingNextPage) fetchNextPage();
+  }, [wantsMore, isFetchingNextPage, fetchNextPage]);
 
   const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
+  const chooseCategory = (next: string) => {
+    if (next !== categoryId) setCategoryId(next);
+  };
+
+  const end: ListEndProps = {
+    footer: (
+      <ListEnd
+        loading={isFetchingNextPage}
+        error={failed ? nextPageError : undefined}
+        onRetry={fetchNextPage}
+      />
+    ),
+    // "No products match" only once nothing more can come to match.
+    empty:
+      (searching || categoryId !== '') && (!hasNextPage || failed) ? (
+        <Text style={styles.noMatch}>No products match</Text>
+      ) : null,
+    onEndReached: loadMore,
+  };
 
   let area: ReactNode;
   if (catalogue.isLoading) {
@@ -54,10 +121,10 @@ export function ProductsHomePage() {
         <Text style={styles.failure}>An error occurred!</Text>
       </View>
     );
-  } else if (Utils.isMobileScreen(screen)) {
-    area = buildMobileLayout(catalogue.products, openDetails);
+  } else if (mobile) {
+    area = buildMobileLayout(shown, openDetails, end);
   } else {
-    area = buildTabletLayout(catalogue.products, screen.width - 2 * BODY_INSET, openDetails);
+    area = buildTabletLayout(shown, grid, openDetails, end);
   }
 
   return (
@@ -70,13 +137,28 @@ export function ProductsHomePage() {
           </View>
         }
       />
-      <View style={styles.body}>{area}</View>
+      <View style={styles.body}>
+        <View style={styles.search}>
+          <SearchField
+            testID="productSearch"
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search products"
+          />
+        </View>
+        <CategoryChips categories={categories} chosen={categoryId} onChoose={chooseCategory} />
+        {area}
+      </View>
     </View>
   );
 }
 
-/** The phone list: one row per product, divided by grey lines. */
-function buildMobileLayout(products: readonly Product[], open: (product: Product) => void) {
+/** The phone list: one row per product, divided by grey lines, mounted near the screen only. */
+function buildMobileLayout(
+  products: readonly Product[],
+  open: (product: Product) => void,
+  end: ListEndProps,
+) {
   return (
     <FlatList
       testID="productList"
@@ -88,19 +170,23 @@ function buildMobileLayout(products: readonly Product[], open: (product: Product
         </View>
       )}
       ItemSeparatorComponent={Divider}
+      ListFooterComponent={end.footer}
+      ListEmptyComponent={end.empty}
+      onEndReached={end.onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
     />
   );
 }
 
-/** The tablet grid inside `width`: cells at most 200 wide, 1.6 times as tall as wide. */
+/** The tablet grid: cells at most 200 wide, 1.6 times as tall as wide, rows mounted near the screen. */
 function buildTabletLayout(
   products: readonly Product[],
-  width: number,
+  grid: GridLayout,
   open: (product: Product) => void,
+  end: ListEndProps,
 ) {
-  const grid = productGridLayout(width - 2 * GRID_SPACING);
   return (
     <FlatList
       // A new list for another column count: the list cannot change it in place.
@@ -119,6 +205,10 @@ function buildTabletLayout(
       )}
       columnWrapperStyle={grid.columns > 1 ? styles.gridRow : undefined}
       ItemSeparatorComponent={RowGap}
+      ListFooterComponent={end.footer}
+      ListEmptyComponent={end.empty}
+      onEndReached={end.onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
       contentContainerStyle={styles.gridContent}
       // The indicator would take width from the cells in a browser.
       showsVerticalScrollIndicator={false}
@@ -127,8 +217,9 @@ function buildTabletLayout(
   );
 }
 
+/** A product's own id; its place for one without (a search moves places, ids stay). */
 function productKey(product: Product, index: number): string {
-  return `${index}:${product.ProductId ?? ''}`;
+  return product.ProductId ?? `#${index}`;
 }
 
 function Divider() {
@@ -149,8 +240,16 @@ const styles = StyleSheet.create({
     paddingRight: BODY_INSET,
     paddingBottom: 10,
   },
+  search: { paddingTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.value },
+  noMatch: {
+    paddingTop: 40,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.lg,
+    color: colors.caption,
+  },
   row: { paddingBottom: 5 },
   listContent: { paddingBottom: END_SPACE },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/records/checkout/Shop';
 import { blockBack } from '@/ui/backBlockers';
 import { ChevronRight } from '@/ui/ChevronRight';
 import { FieldFrame } from '@/ui/FieldFrame';
+import { matchesQuery } from '@/ui/foldedText';
+import { SearchField } from '@/ui/SearchField';
 import { colors, textStyles } from '@/ui/theme';
 
 export interface ShopDropdownProps {
@@ -19,6 +21,9 @@ export interface ShopDropdownProps {
   onChange: (shop: Shop) => void;
 }
 
+/** More shops than this get a field that narrows the list as the user types. */
+export const SHOP_FILTER_FROM = 20;
+
 /** What an entry shows: the shop's name, or its id for a shop without one. */
 export function shopEntryText(shop: Shop): string {
   return shop.Name ?? shop.ShopId ?? '';
@@ -27,10 +32,21 @@ export function shopEntryText(shop: Shop): string {
 /**
  * A drop-down field: an outlined box showing the chosen shop or the hint;
  * a tap lists the shops over the screen, and a tap on one chooses it. A tap
- * beside the list closes it without a change.
+ * beside the list closes it without a change. A list of more than 20 shops
+ * starts with a filter field: the entries whose text holds what is typed
+ * (case and accents aside).
  */
 export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDropdownProps) {
   const [open, setOpen] = useState(false);
+  const [filter, setFilter] = useState('');
+  const filterable = shops.length > SHOP_FILTER_FROM;
+  const entries = useMemo(
+    () =>
+      filterable && filter.trim() !== ''
+        ? shops.filter((shop) => matchesQuery(filter, shopEntryText(shop)))
+        : shops,
+    [filter, filterable, shops],
+  );
   // While the list is open the screen's back action waits: Android's back key
   // closes the list through the modal, and the browser's back does nothing.
   useEffect(() => (open ? blockBack() : undefined), [open]);
@@ -44,7 +60,10 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
     <>
       <FieldFrame height={56} errorText={errorText}>
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setFilter('');
+            setOpen(true);
+          }}
           accessibilityRole="combobox"
           accessibilityLabel={hint}
           accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
@@ -78,8 +97,20 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
             // Taps between the entries stay on the list instead of closing it.
             onStartShouldSetResponder={() => true}
           >
+            {filterable ? (
+              <View style={styles.filter}>
+                <SearchField
+                  testID="shopFilter"
+                  value={filter}
+                  onChangeText={setFilter}
+                  placeholder="Search shops"
+                />
+              </View>
+            ) : null}
             <FlatList
-              data={shops}
+              testID="shopEntries"
+              data={entries}
+              keyboardShouldPersistTaps="handled"
               keyExtractor={(shop, index) => `${shop.ShopId ?? ''}#${index}`}
               renderItem={({ item }) => (
                 <Pressable
@@ -122,6 +153,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     elevation: 8,
   },
+  filter: { paddingHorizontal: 16, paddingBottom: 8 },
   entry: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   entryPressed: { backgroundColor: colors.divider },
 });

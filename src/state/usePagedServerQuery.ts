@@ -39,10 +39,11 @@ export function usePagedServerQuery<TPage>(
     after: undefined,
     pages: [],
   });
-  const [nextPage, setNextPage] = useState<{ running: boolean; error: unknown }>({
-    running: false,
-    error: undefined,
-  });
+  const [nextPage, setNextPage] = useState<{
+    after: TPage | undefined;
+    running: boolean;
+    error: unknown;
+  }>({ after: undefined, running: false, error: undefined });
   const begin = useLatestRequest();
 
   // Later pages belong to the first page they were fetched after.
@@ -57,10 +58,12 @@ export function usePagedServerQuery<TPage>(
   const cursor = last === undefined ? null : nextCursor(last);
   const hasNextPage = cursor !== null && cursor !== '';
 
+  // A next page under way for an earlier first page is no longer this list's.
+  const running = nextPage.running && nextPage.after === firstPage;
   const fetchNextPage = useCallback(() => {
-    if (!hasNextPage || cursor === null || nextPage.running) return;
+    if (!hasNextPage || cursor === null || running) return;
     const isLatest = begin();
-    setNextPage({ running: true, error: undefined });
+    setNextPage({ after: firstPage, running: true, error: undefined });
     latestFetchPage.current(cursor).then(
       (page) => {
         if (!isLatest()) return;
@@ -68,20 +71,22 @@ export function usePagedServerQuery<TPage>(
           after: firstPage,
           pages: now.after === firstPage ? [...now.pages, page] : [page],
         }));
-        setNextPage({ running: false, error: undefined });
+        setNextPage({ after: firstPage, running: false, error: undefined });
       },
       (error: unknown) => {
-        if (isLatest()) setNextPage({ running: false, error });
+        if (isLatest()) setNextPage({ after: firstPage, running: false, error });
       },
     );
-  }, [begin, cursor, firstPage, hasNextPage, nextPage.running]);
+  }, [begin, cursor, firstPage, hasNextPage, running]);
 
+  // A failure of a next page belongs to the first page it followed, like the pages.
+  const nextPageError = nextPage.after === firstPage ? nextPage.error : undefined;
   return {
     ...first,
     data: pages,
     hasNextPage,
-    isFetchingNextPage: nextPage.running,
-    nextPageError: nextPage.error,
+    isFetchingNextPage: running,
+    nextPageError,
     fetchNextPage,
   };
 }

@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, pictureUrls } from '../seed/demoProducts';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { PRODUCTS, SHOPS, shapeProblems } from '../testing/recordShapes';
 import { bodyOf } from '../testing/requestBodies';
+import { extraShopName, seedMoreShops } from '../testing/moreShops';
 import { OTHER, STAFF_ONE, TestService, objectOf } from '../testing/TestService';
 
 const PRODUCTS_PATH = '/ProductManagement/FetchProducts';
@@ -151,5 +152,32 @@ describe('shops', () => {
       shops.map((shop) => shop.Name),
       ['Balaji Traders', 'Vinayaka Agencies'],
     );
+  });
+});
+
+describe('shops beyond one page', () => {
+  let service: TestService;
+  before(async () => {
+    service = await TestService.start();
+    seedMoreShops(service.db, 250);
+  });
+  after(() => service.stop());
+
+  it('answers 250 shops in pages of 100, each token leading to the next page', async () => {
+    const token = await service.login(STAFF_ONE);
+    const sizes: number[] = [];
+    const names: string[] = [];
+    let cursor: JsonValue = '';
+    do {
+      const body = bodyOf(SHOPS_PATH, { PageSize: jsonInteger(100), ContinuationToken: cursor });
+      const page = objectOf(await service.post(SHOPS_PATH, body, token));
+      const shops = page.Shops as JsonObject[];
+      sizes.push(shops.length);
+      names.push(...shops.map((shop) => String(shop.Name)));
+      cursor = page.ContinuationToken ?? null;
+    } while (cursor !== null && sizes.length < 10);
+    assert.deepEqual(sizes, [100, 100, 50]);
+    assert.equal(new Set(names).size, 250);
+    assert.equal(names[249], extraShopName(238));
   });
 });

@@ -1,3 +1,4 @@
+import type { Db } from '../../../server/src/db/openDatabase';
 import { startService, type RunningService } from '../../../server/src/startService';
 import { setConfigForTests } from '@/config';
 import { captureLogs, setNetworkStatusForTests } from '@/platform';
@@ -29,15 +30,20 @@ export interface ReferenceServiceFixture {
  * Registers the hooks that run a test file against the reference service:
  * Node's fetch, a Wi-Fi connection, quiet logs, the service in memory on
  * 127.0.0.1 as the app's base URL, and an empty session at the start.
+ * `seedMore` adds rows to the demo's data before the service starts.
  */
-export function referenceServiceFixture(): ReferenceServiceFixture {
+export function referenceServiceFixture(seedMore?: (db: Db) => void): ReferenceServiceFixture {
   let service: RunningService | undefined;
   const restores: (() => void)[] = [];
 
   beforeAll(async () => {
     const logs = captureLogs();
     restores.push(useNodeFetch(), setNetworkStatusForTests('wifi'), () => logs.restore());
-    service = await startService({ host: '127.0.0.1', port: 0, dbPath: ':memory:', webRoot: '' });
+    service = await startService(
+      { host: '127.0.0.1', port: 0, dbPath: ':memory:', webRoot: '' },
+      undefined,
+      seedMore,
+    );
     restores.push(setConfigForTests({ serviceBaseUrl: `${service.origin}/api/Velmorant` }));
     SharedPreference.resetForTests();
   });

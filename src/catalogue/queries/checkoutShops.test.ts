@@ -1,5 +1,6 @@
 import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
+import { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import { ApiException } from '@/service/ApiException';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
@@ -53,4 +54,37 @@ test('a failure is logged once the overlay has gone and leaves no shops', async 
     'fetchShops onError ++ ApiException',
   ]);
   expect(ShopsManager.shared.shops).toEqual([]);
+});
+
+/** A page of one shop named after its number, naming the next page until `last`. */
+function numberedPage(n: number, last: number): FetchShopsResponse {
+  return FetchShopsResponse.fromJson({
+    Shops: [{ ...shopsAnswer().Shops[0]!.toJson(), ShopId: `S-${n}`, Name: `Shop ${n}` }],
+    ContinuationToken: n < last ? `after-${n}` : null,
+  });
+}
+
+test.each([
+  ['three pages', 3, 3],
+  ['no more than 50 pages, however many the service names', 80, 50],
+])('%s', async (_, last, asked) => {
+  const tokens: unknown[] = [];
+  jest.spyOn(ApiManager, 'fetchShopsApi').mockImplementation(async (body) => {
+    tokens.push(body.ContinuationToken);
+    return numberedPage(tokens.length, last);
+  });
+  expect(await loadCheckoutShops(markingOverlay())).toBe(true);
+  expect(tokens).toEqual(['', ...Array.from({ length: asked - 1 }, (_, i) => `after-${i + 1}`)]);
+  expect(ShopsManager.shared.shops.map((shop) => shop.Name)).toEqual(
+    Array.from({ length: asked }, (_, i) => `Shop ${i + 1}`),
+  );
+});
+
+test('a failed later page leaves no shops at all', async () => {
+  const fetch = jest.spyOn(ApiManager, 'fetchShopsApi');
+  fetch.mockResolvedValueOnce(numberedPage(1, 3)).mockRejectedValueOnce(new ApiException('down'));
+  expect(await loadCheckoutShops(markingOverlay())).toBe(false);
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(ShopsManager.shared.shops).toEqual([]);
+  expect(logs.debug.at(-1)).toBe('fetchShops onError ++ ApiException');
 });

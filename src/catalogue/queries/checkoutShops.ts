@@ -1,5 +1,6 @@
 import { FetchShopsReqModel } from '@/records/checkout/FetchShopsReqModel';
 import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import type { Shop } from '@/records/checkout/Shop';
 import { ShopsManager } from '@/state/ShopsManager';
 import { debugLog } from '@/platform';
 import { ApiManager } from '@/api/ApiManager';
@@ -8,8 +9,10 @@ import type { QueryKey } from '@/state/queryTypes';
 import { type ServerAction, useServerAction } from '@/state/useServerAction';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 
-/** Most shops offered at checkout. */
+/** Shops asked for in one page at checkout. */
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
+/** Most pages asked for on one "Proceed" (5,000 shops). */
+export const CHECKOUT_SHOPS_MAX_PAGES = 50;
 
 /** Keys of the shops offered at checkout. */
 export const checkoutShopsKeys = {
@@ -17,33 +20,52 @@ export const checkoutShopsKeys = {
   forCompany: (companyId: string | null): QueryKey => ['checkoutShops', companyId],
 };
 
+/** One page of the company's shops, from `cursor` (`''` for the first); each answer is logged. */
+async function fetchShopsPage(cursor: string): Promise<FetchShopsResponse> {
+  const request = new FetchShopsReqModel({
+    CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
+    Category: '',
+    Status: true,
+    PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
+    ContinuationToken: cursor,
+  });
+  const shops = await ApiManager.fetchShopsApi(request.toJson());
+  debugLog(`fetchShops ===Success ${String(shops)}`);
+  return shops;
+}
+
 /**
- * Loads the company's shops into `ShopsManager` under the busy overlay. The
- * answer is logged while the overlay is still up and the list is set once it
- * is gone; a failure is logged after the overlay has gone, and empties the
- * list. Resolves whether the shops came.
+ * Every shop of the company: pages of 100, each asked for with the token of
+ * the page before, until an answer names no page after it (at most 50 pages).
+ */
+async function fetchAllShops(): Promise<Shop[]> {
+  const shops: Shop[] = [];
+  let cursor = '';
+  for (let page = 0; page < CHECKOUT_SHOPS_MAX_PAGES; page += 1) {
+    const answer = await fetchShopsPage(cursor);
+    shops.push(...answer.Shops);
+    cursor = answer.ContinuationToken ?? '';
+    if (cursor === '') break;
+  }
+  return shops;
+}
+
+/**
+ * Loads all the company's shops into `ShopsManager` under the busy overlay.
+ * Each answer is logged while the overlay is still up and the list is set
+ * once it is gone; a failure of any page is logged after the overlay has
+ * gone, and empties the list. Resolves whether the shops came.
  */
 export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> {
-  let answer: FetchShopsResponse;
+  let shops: Shop[];
   try {
-    answer = await withBusyOverlay(overlay, async () => {
-      const request = new FetchShopsReqModel({
-        CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
-        Category: '',
-        Status: true,
-        PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
-        ContinuationToken: '',
-      });
-      const shops = await ApiManager.fetchShopsApi(request.toJson());
-      debugLog(`fetchShops ===Success ${String(shops)}`);
-      return shops;
-    });
+    shops = await withBusyOverlay(overlay, fetchAllShops);
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
     return false;
   }
-  ShopsManager.shared.shops = answer.Shops;
+  ShopsManager.shared.shops = shops;
   return true;
 }
 

@@ -9,8 +9,12 @@ import { type ProductPage, ProductService } from '@/catalogue/ProductService';
 /** Keys of the catalogue's reads. */
 export const productsKeys = {
   all: ['products'] as const,
-  /** The pages of one company's catalogue. */
-  forCompany: (companyId: string | null): QueryKey => ['products', companyId],
+  /** The pages of one company's catalogue, of one category (`''` for all). */
+  forCompany: (companyId: string | null, categoryId = ''): QueryKey => [
+    'products',
+    companyId,
+    categoryId,
+  ],
 };
 
 export interface Products extends PagedServerQuery<ProductPage> {
@@ -20,16 +24,17 @@ export interface Products extends PagedServerQuery<ProductPage> {
 
 /**
  * The catalogue for the Products tab: the first page read once each time the
- * screen starts, never on a new screen size. A failed first page shows as an
- * empty list (it is logged, not shown); the page after it is fetched only by
- * `fetchNextPage`, with the continuation token of the page before.
+ * screen starts (and again for another `categoryId`, `''` for all), never on
+ * a new screen size. A failed first page shows as an empty list (it is
+ * logged, not shown); the page after it is fetched only by `fetchNextPage`,
+ * with the continuation token of the page before.
  */
-export function useProducts(): Products {
+export function useProducts(categoryId = ''): Products {
   const [service] = useState(() => new ProductService());
   const companyId = useSession().user?.CompanyId ?? null;
   const pages = usePagedServerQuery(
-    productsKeys.forCompany(companyId),
-    (cursor) => service.getProductPage(cursor),
+    productsKeys.forCompany(companyId, categoryId),
+    (cursor) => service.getProductPage(cursor, categoryId),
     (page) => page.continuationToken,
   );
   const products = useMemo(() => pages.data?.flatMap((page) => page.products) ?? [], [pages.data]);

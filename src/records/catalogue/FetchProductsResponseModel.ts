@@ -6,7 +6,7 @@ import { Product } from './Product';
 const FETCH_PRODUCTS_RESPONSE = {
   /** The products in the service's order. */
   Products: field.recordListOrEmpty(Product.fromJson),
-  /** The service's position of the next page; nothing reads it. */
+  /** The service's position of the next page; null or absent after the last. */
   ContinuationToken: field.optionalText,
 } satisfies RecordTable;
 

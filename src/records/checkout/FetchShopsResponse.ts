@@ -6,6 +6,8 @@ import { Shop } from './Shop';
 const FETCH_SHOPS_RESPONSE = {
   /** The shops in the service's order. */
   Shops: field.recordListOrEmpty(Shop.fromJson),
+  /** The service's position of the next page; null or absent after the last. */
+  ContinuationToken: field.optionalText,
 } satisfies RecordTable;
 
 /** The fields of a `FetchShopsResponse`, one per JSON key. */

@@ -82,12 +82,20 @@ describe('FetchShopsResponse', () => {
 
   test.each([undefined, 'null'])('Shops %s gives an empty list', (shops) => {
     expect(answer(shops).Shops).toEqual([]);
-    expect(stringifyJson(answer(shops).toJson())).toBe('{"Shops":[]}');
+    expect(stringifyJson(answer(shops).toJson())).toBe('{"Shops":[],"ContinuationToken":null}');
+  });
+
+  test('keeps the token of the next page', () => {
+    const page = FetchShopsResponse.fromJson(
+      jsonFixture('{"ContinuationToken":"after-99"}', { Shops: `[${SHOP}]` }),
+    );
+    expect(page.ContinuationToken).toBe('after-99');
+    expect(Object.keys(page.toJson())).toEqual(['Shops', 'ContinuationToken']);
   });
 
   test('writes the shops as their own maps', () => {
     const value = answer(`[${SHOP}]`);
-    expect(value.toJson()).toEqual({ Shops: [shop().toJson()] });
+    expect(value.toJson()).toEqual({ Shops: [shop().toJson()], ContinuationToken: null });
   });
 
   test('one shop with a whole-number latitude fails the whole answer', () => {

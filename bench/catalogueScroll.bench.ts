@@ -1,0 +1,153 @@
+// A user scrolling the catalogue of 2,000 products to its end, in Chromium at
+// phone size, against the reference service holding them: the requests the
+// paging sends, the time from the tab to the last product, and the page's
+// heap. Baselines from the same page in the same round: the same scroll over
+// the 2,000 products once all are loaded (a plain list, no fetching), and the
+// heap with the first page only.
+import { existsSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
+import { startService } from '../server/src/startService';
+import { extraProductName, seedMoreProducts } from '../server/src/testing/moreProducts';
+import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
+import type { BenchRow } from './BenchRow';
+import { skippedRow } from './BenchRow';
+import { bytes, ms, ratio } from './format';
+import { launch } from './pageLoad.bench';
+import { pairedRow } from './pairedRow';
+import { serveFolder } from './staticServer';
+import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+
+const GROUP = 'catalogue, 2,000-product scroll (Chromium, phone)';
+const ROUNDS = 3;
+const PRODUCTS = 2000;
+const PAGE_SIZE = 25;
+const STEP_TIMEOUT = 30_000;
+const SCROLL_TIMEOUT = 180_000;
+const MOBILE = '9000000002';
+const PASSWORD = 'Demo1234';
+const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
+
+interface Round {
+  requests: number;
+  toLast: number;
+  plainToLast: number;
+  heapFirstPage: number;
+  heapAll: number;
+}
+
+/**
+ * In the page: flings the list to its end again and again until the named
+ * product is on the page; gives the milliseconds it took.
+ */
+function flingUntil(page: Page, name: string): Promise<number> {
+  // A text, not a function: the bench's compiler would wrap a function's
+  // inner functions in a helper the page does not have.
+  const script = `(async () => {
+    const list = document.querySelector('[data-testid="productList"]');
+    if (!(list instanceof HTMLElement)) throw new Error('no product list');
+    const wanted = ${JSON.stringify(`[aria-label="${name}"]`)};
+    const started = performance.now();
+    while (list.querySelector(wanted) === null) {
+      if (performance.now() - started > ${SCROLL_TIMEOUT}) throw new Error('the product never came');
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    return performance.now() - started;
+  })()`;
+  return page.evaluate<number>(script);
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+async function scrollOnce(browser: Browser, origin: string): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await context.newPage();
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith(FETCH_PRODUCTS)) requests += 1;
+    });
+    await page.goto(`${origin}/`);
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor({ timeout: STEP_TIMEOUT });
+    await page.getByLabel('Mobile Number').fill(MOBILE);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await page.getByRole('tab', { name: 'Products' }).waitFor({ timeout: STEP_TIMEOUT });
+    const started = Date.now();
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const first = page.getByRole('button', { name: DEMO_PRODUCTS[0]?.name ?? '', exact: true });
+    await first.first().waitFor({ timeout: STEP_TIMEOUT });
+    const heapFirstPage = await heapUsed(page);
+    const last = extraProductName(PRODUCTS - DEMO_PRODUCTS.length);
+    const sinceTab = Date.now() - started;
+    const toLast = sinceTab + (await flingUntil(page, last));
+    const heapAll = await heapUsed(page);
+    const pagedRequests = requests;
+    // The same fling over the loaded list, from its top: no page is fetched.
+    await page.evaluate('document.querySelector(\'[data-testid="productList"]\').scrollTop = 0');
+    await first.first().waitFor({ timeout: STEP_TIMEOUT });
+    const plainToLast = sinceTab + (await flingUntil(page, last));
+    if (requests !== pagedRequests) throw new Error('the loaded list fetched again');
+    return { requests: pagedRequests, toLast, plainToLast, heapFirstPage, heapAll };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]> {
+  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
+  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
+  const service = await startService(
+    { host: '127.0.0.1', port: SERVICE_PORT, dbPath: ':memory:', webRoot: builds.app },
+    undefined,
+    (db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString()),
+  );
+  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
+  const browser = await launch();
+  try {
+    const rounds: Round[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      rounds.push(await scrollOnce(browser, app.origin));
+    }
+    const of = (key: keyof Round) => rounds.map((round) => round[key]);
+    const pages = Math.ceil(PRODUCTS / PAGE_SIZE);
+    const counted = of('requests');
+    return [
+      {
+        group: GROUP,
+        case: `product requests to the last product (baseline: ${PRODUCTS} / ${PAGE_SIZE})`,
+        value: counted.join(', '),
+        baseline: String(pages),
+        ratio: ratio(Math.max(...counted) / pages),
+      },
+      pairedRow(
+        GROUP,
+        'time from the tab to the last product (baseline: same fling, all loaded)',
+        of('toLast'),
+        of('plainToLast'),
+        ms,
+      ),
+      pairedRow(
+        GROUP,
+        'JS heap with 2,000 loaded (baseline: first page of 25)',
+        of('heapAll'),
+        of('heapFirstPage'),
+        bytes,
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await service.stop();
+  }
+}

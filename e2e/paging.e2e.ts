@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+
+const API = '/api/Velmorant';
+const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
+const USER = '9000000002';
+
+interface ServiceProduct {
+  Name: string;
+  Description: string;
+  CategoryId: string;
+  CategoryName: string;
+}
+
+interface ProductsAnswer {
+  Products: ServiceProduct[];
+  ContinuationToken: string | null;
+}
+
+/** One products request the page sent: its body and, unless it failed, the answer. */
+interface Exchange {
+  body: Record<string, unknown>;
+  answer?: ProductsAnswer;
+}
+
+async function post(path: string, token: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${appOrigin()}${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, path);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The whole catalogue in the service's order, read directly in pages of 100. */
+async function serviceCatalogue(): Promise<ServiceProduct[]> {
+  const login = await post('/UserManagement/Login', '', {
+    MobileNumber: USER,
+    Sha256EncodedPassword: DEMO_PASSWORD,
+  });
+  const products: ServiceProduct[] = [];
+  let cursor: string | null = '';
+  while (cursor !== null) {
+    const page = (await post(FETCH_PRODUCTS, String(login.Token), {
+      CompanyId: login.CompanyId,
+      Status: true,
+      CategoryId: '',
+      PageSize: 100,
+      ContinuationToken: cursor,
+    })) as unknown as ProductsAnswer;
+    products.push(...page.Products);
+    cursor = page.ContinuationToken;
+  }
+  return products;
+}
+
+/**
+ * Records every products request and its answer; the request numbered
+ * `failNumber` (from 0) is cut off as a lost connection would be.
+ */
+async function recordProducts(page: Page, failNumber: number): Promise<Exchange[]> {
+  const exchanges: Exchange[] = [];
+  await page.route(`**${FETCH_PRODUCTS}`, async (route) => {
+    const exchange: Exchange = { body: route.request().postDataJSON() as Record<string, unknown> };
+    exchanges.push(exchange);
+    if (exchanges.length - 1 === failNumber) return route.abort('connectionreset');
+    const response = await route.fetch();
+    exchange.answer = (await response.json()) as ProductsAnswer;
+    return route.fulfill({ response });
+  });
+  return exchanges;
+}
+
+/** The product names the list has on the page now, top to bottom (only those near the screen). */
+function namesShown(list: Locator, known: ReadonlySet<string>): Promise<string[]> {
+  return list.evaluate(
+    (element, names) =>
+      Array.from(element.querySelectorAll('[role="button"][aria-label]'))
+        .map((node) => node.getAttribute('aria-label') ?? '')
+        .filter((name) => names.includes(name)),
+    [...known],
+  );
+}
+
+let browser: Browser;
+let catalogue: ServiceProduct[];
+before(async () => {
+  browser = await launchBrowser();
+  catalogue = await serviceCatalogue();
+});
+after(async () => {
+  await browser.close();
+});
+
+for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
+  describe(`the catalogue's pages at ${viewport} size`, () => {
+    test('scrolling reaches every product once, in order; a failed page and its Retry', async () => {
+      assert.equal(catalogue.length, 300, 'the demo has 300 products');
+      const { context, page } = await newAppPage(browser, viewport);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // The third request (the second page after the first) fails once.
+      const exchanges = await recordProducts(page, 2);
+      await openAndLogIn(page, USER);
+      await page.getByRole('tab', { name: 'Products' }).click();
+      const list = page.getByTestId(viewport === 'phone' ? 'productList' : 'productGrid');
+      await list.waitFor({ timeout: STEP_TIMEOUT });
+
+      const known = new Set(catalogue.map((product) => product.Name));
+      const reached: string[] = [];
+      let retried = false;
+      for (let step = 0; step < 400 && reached.length < catalogue.length; step += 1) {
+        const shown = await namesShown(list, known);
+        assert.equal(new Set(shown).size, shown.length, `no product twice on the page: ${shown}`);
+        for (const name of shown) if (!reached.includes(name)) reached.push(name);
+        const retry = page.getByRole('button', { name: 'Retry', exact: true });
+        if (!retried && (await retry.isVisible())) {
+          // What was loaded stays; the words say what went wrong.
+          assert.equal(reached.length, 50, 'the two pages loaded stay after the failed one');
+          await page.getByText('Could not reach the service.').waitFor({ timeout: STEP_TIMEOUT });
+          await retry.scrollIntoViewIfNeeded();
+          await screenshot(page, viewport, 'catalogue-page-failed');
+          await retry.click();
+          retried = true;
+        }
+        await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.6));
+        await page.waitForTimeout(120);
+      }
+      assert.ok(retried, 'the failed page offered Retry');
+      assert.deepEqual(
+        reached,
+        catalogue.map((product) => product.Name),
+        'every product reached once, in the service order',
+      );
+
+      // 12 pages of 25 and the one failed try: each token is the one answered just before.
+      assert.equal(exchanges.length, 13);
+      assert.equal(exchanges[2]?.answer, undefined, 'the third request failed');
+      const answered = exchanges.filter((exchange) => exchange.answer !== undefined);
+      const sent = exchanges.map((exchange) => exchange.body.ContinuationToken);
+      const expected = ['', ...answered.slice(0, -1).map((e) => e.answer?.ContinuationToken)];
+      expected.splice(2, 0, expected[2]);
+      assert.deepEqual(sent, expected);
+      assert.equal(answered.at(-1)?.answer?.ContinuationToken, null);
+      assert.ok(exchanges.every((exchange) => exchange.body.PageSize === 25));
+      assert.deepEqual(
+        answered.flatMap((exchange) => exchange.answer?.Products.map((p) => p.Name) ?? []),
+        catalogue.map((product) => product.Name),
+      );
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+
+    test('search and category chips', async () => {
+      const { context, page } = await newAppPage(browser, viewport);
+      const exchanges = await recordProducts(page, -1);
+      await openAndLogIn(page, USER);
+      await page.getByRole('tab', { name: 'Products' }).click();
+      const first = catalogue[0];
+      assert.ok(first);
+      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      await page.waitForTimeout(1200);
+      await screenshot(page, viewport, 'catalogue-search-chips');
+
+      // A category chip sends its CategoryId and starts from the first page.
+      const later = catalogue.find((product) => product.CategoryId !== first.CategoryId);
+      assert.ok(later);
+      const chip = page.getByRole('button', { name: later.CategoryName, exact: true });
+      await chip.click();
+      await page.getByRole('button', { name: later.Name, exact: true }).first().waitFor();
+      const asked = exchanges.at(-1)?.body;
+      assert.equal(asked?.CategoryId, later.CategoryId);
+      assert.equal(asked?.ContinuationToken, '');
+      await page.getByRole('button', { name: 'All', exact: true }).click();
+      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      assert.equal(exchanges.at(-1)?.body.CategoryId, '');
+
+      // A search by a word of a description, typed in capitals.
+      const field = page.getByPlaceholder('Search products');
+      const word = first.Description.split(' ').find((part) => part.length > 4) ?? first.Name;
+      await field.fill(word.toUpperCase());
+      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, viewport, 'catalogue-searched');
+      await field.fill('zzz no such product');
+      await page.getByText('No products match').waitFor({ timeout: STEP_TIMEOUT });
+      await screenshot(page, viewport, 'catalogue-no-match');
+      await context.close();
+    });
+  });
+}

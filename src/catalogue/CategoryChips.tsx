@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, fontSizes } from '@/ui/theme';
+import type { SeenCategory } from './useSeenCategories';
+
+export interface CategoryChipsProps {
+  categories: readonly SeenCategory[];
+  /** The chosen category's id; `''` for "All". */
+  chosen: string;
+  onChoose: (categoryId: string) => void;
+}
+
+const CHIP_HEIGHT = 32;
+
+/** A row of chips, "All" first and then one per category, the chosen one filled. */
+export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsProps) {
+  const chips = [{ id: '', name: 'All' }, ...categories];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+      testID="categoryChips"
+    >
+      {chips.map((chip) => {
+        const selected = chip.id === chosen;
+        return (
+          <Pressable
+            key={chip.id}
+            onPress={() => onChoose(chip.id)}
+            accessibilityRole="button"
+            accessibilityLabel={chip.name}
+            accessibilityState={{ selected }}
+            style={[styles.chip, selected && styles.chosen]}
+          >
+            <Text style={[styles.text, selected && styles.chosenText]} numberOfLines={1}>
+              {chip.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as a chip: the list under the row takes the rest of the height.
+  strip: { flexGrow: 0, flexShrink: 0, height: CHIP_HEIGHT + 4, marginTop: 8, marginBottom: 4 },
+  row: { columnGap: 8, paddingVertical: 2, alignItems: 'center' },
+  chip: {
+    height: CHIP_HEIGHT,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: colors.accent },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.accent },
+  chosenText: { color: colors.white },
+});
