@@ -22,9 +22,9 @@ export class ProductService {
   products: readonly Product[] = [];
 
   /**
-   * Loads the page at `cursor` (`''` for the first). A failed first page is
-   * logged and gives the list held before with no page after it; a failed
-   * later page is logged and thrown, so it can be asked for again.
+   * Loads the page at `cursor` (`''` for the first). A failed page is logged
+   * and thrown, so the screen can tell it and it can be asked for again; the
+   * list held stays as it was.
    */
   async getProductPage(cursor: string): Promise<ProductPage> {
     const request = new FetchProductsReqModel({
@@ -41,14 +41,13 @@ export class ProductService {
       return { products: answer.Products, continuationToken: answer.ContinuationToken };
     } catch (error) {
       debugLog('fetchProducts onError ++');
-      if (cursor !== '') throw error;
-      return { products: this.products, continuationToken: null };
+      throw error;
     }
   }
 
-  /** Runs one load of the first page and gives the list then held. */
+  /** Runs one load of the first page and gives the list then held, whether or not it failed. */
   async getProductList(): Promise<readonly Product[]> {
-    await this.getProductPage('');
+    await this.getProductPage('').catch(() => undefined);
     return this.products;
   }
 }

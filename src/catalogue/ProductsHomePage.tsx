@@ -1,18 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeTabScreenProps } from '@/navigation/routes';
-import { colors, fonts, fontSizes } from '@/ui/theme';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { colors } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { TitleBar } from '@/ui/TitleBar';
+import { useFailureNotice } from '@/ui/useFailureNotice';
 import { Utils } from '@/ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
 import { ProductGridItem } from './ProductGridItem';
@@ -25,6 +20,9 @@ const BODY_INSET = 10;
 /** Empty space after the last row or cell. */
 const END_SPACE = 200;
 
+/** The notice's words when a load failed while products were shown. */
+export const PRODUCTS_NOT_LOADED = 'Products not loaded';
+
 type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
 
 /**
@@ -32,12 +30,17 @@ type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
  * products, as a list on a phone and as a grid on a tablet, with the cart
  * control in the title bar. The products load once each time the tab shows
  * the screen; a change of the screen's size lays the loaded products out
- * again without loading them again.
+ * again without loading them again. A failed load with nothing to show puts
+ * its words and "Retry" in the products' place; one with products shown
+ * keeps them and tells the failure in a notice.
  */
 export function ProductsHomePage() {
   const navigation = useNavigation<CatalogueNavigation>();
   const catalogue = useProducts();
   const screen = useWindowDimensions();
+  const shownBefore = catalogue.products.length > 0;
+  useFailureNotice(shownBefore ? catalogue.error : undefined, PRODUCTS_NOT_LOADED);
+  useFailureNotice(catalogue.nextPageError, PRODUCTS_NOT_LOADED);
 
   const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
 
@@ -48,12 +51,8 @@ export function ProductsHomePage() {
         <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (catalogue.status === 'error') {
-    area = (
-      <View style={styles.centre}>
-        <Text style={styles.failure}>An error occurred!</Text>
-      </View>
-    );
+  } else if (catalogue.status === 'error' && !shownBefore) {
+    area = <LoadFailure error={catalogue.error} onRetry={catalogue.refetch} />;
   } else if (Utils.isMobileScreen(screen)) {
     area = buildMobileLayout(catalogue.products, openDetails);
   } else {
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.value },
   row: { paddingBottom: 5 },
   listContent: { paddingBottom: END_SPACE },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },

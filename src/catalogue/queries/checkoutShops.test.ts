@@ -5,6 +5,7 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import { markingNotices } from '@/ui/testing/markingNotices';
 import { shopsAnswer } from '@/catalogue/testing/catalogueFixtures';
 import { loadCheckoutShops } from './checkoutShops';
 
@@ -34,7 +35,7 @@ function markingOverlay(): BusyOverlay {
 
 test('the answer is logged under the overlay and the shops are kept after it has gone', async () => {
   jest.spyOn(ApiManager, 'fetchShopsApi').mockResolvedValue(shopsAnswer());
-  expect(await loadCheckoutShops(markingOverlay())).toBe(true);
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(true);
   expect(logs.debug).toEqual([
     '[overlay up]',
     `fetchShops ===Success ${String(shopsAnswer())}`,
@@ -43,14 +44,15 @@ test('the answer is logged under the overlay and the shops are kept after it has
   expect(ShopsManager.shared.shops.map((shop) => shop.ShopId)).toEqual(['S-9']);
 });
 
-test('a failure is logged once the overlay has gone and leaves no shops', async () => {
+test('a failure is logged once the overlay has gone, is told and leaves no shops', async () => {
   ShopsManager.shared.shops = shopsAnswer().Shops;
-  jest.spyOn(ApiManager, 'fetchShopsApi').mockRejectedValue(new ApiException('down'));
-  expect(await loadCheckoutShops(markingOverlay())).toBe(false);
+  jest.spyOn(ApiManager, 'fetchShopsApi').mockRejectedValue(new ApiException('Shop list down'));
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(false);
   expect(logs.debug).toEqual([
     '[overlay up]',
     '[overlay down, 1 shops]',
     'fetchShops onError ++ ApiException',
+    '[notice] Checkout not opened: Shop list down',
   ]);
   expect(ShopsManager.shared.shops).toEqual([]);
 });

@@ -7,9 +7,13 @@ import { SharedPreference } from '@/state/SharedPreference';
 import type { QueryKey } from '@/state/queryTypes';
 import { type ServerAction, useServerAction } from '@/state/useServerAction';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
+import { type Notices, useNotice } from '@/ui/NoticeHost';
 
 /** Most shops offered at checkout. */
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
+
+/** The notice's words when "Proceed" could not load the shops. */
+export const SHOPS_NOT_LOADED = 'Checkout not opened';
 
 /** Keys of the shops offered at checkout. */
 export const checkoutShopsKeys = {
@@ -20,10 +24,10 @@ export const checkoutShopsKeys = {
 /**
  * Loads the company's shops into `ShopsManager` under the busy overlay. The
  * answer is logged while the overlay is still up and the list is set once it
- * is gone; a failure is logged after the overlay has gone, and empties the
- * list. Resolves whether the shops came.
+ * is gone; a failure is logged after the overlay has gone, empties the list
+ * and is told in a notice. Resolves whether the shops came.
  */
-export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> {
+export async function loadCheckoutShops(overlay: BusyOverlay, notice: Notices): Promise<boolean> {
   let answer: FetchShopsResponse;
   try {
     answer = await withBusyOverlay(overlay, async () => {
@@ -41,6 +45,7 @@ export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> 
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
+    notice.showFailure(SHOPS_NOT_LOADED, error);
     return false;
   }
   ShopsManager.shared.shops = answer.Shops;
@@ -54,5 +59,6 @@ export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> 
  */
 export function useCheckoutShops(): ServerAction<[], boolean> {
   const overlay = useBusyOverlay();
-  return useServerAction(() => loadCheckoutShops(overlay));
+  const notice = useNotice();
+  return useServerAction(() => loadCheckoutShops(overlay, notice));
 }
