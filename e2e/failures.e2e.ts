@@ -124,9 +124,24 @@ describe('failures the user is told about', () => {
   });
 
   for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
-    test(`catalogue load failure, then Retry (${viewport})`, async () => {
+    test(`task list and catalogue load failures, then Retry (${viewport})`, async () => {
       const { context, page } = await newAppPage(browser, viewport);
+      let taskFailures = 1;
+      await page.route(
+        `${SERVICE}/TransactionManagement/FetchAssignedShopsForFieldStaff`,
+        (route) => (taskFailures-- > 0 ? refuse('Task service down')(route) : route.continue()),
+      );
       await openAndLogIn(page, FIELD_STAFF[viewport]);
+      await seeVisible(page, 'Task service down');
+      await seeVisible(page, 'Todays Task');
+      await screenshot(page, viewport, 'failures-tasks-failed');
+      const tasksAnswer = page.waitForResponse((response) =>
+        response.url().endsWith('/TransactionManagement/FetchAssignedShopsForFieldStaff'),
+      );
+      await visibleButton(page, 'Retry').click();
+      const tasks = ((await (await tasksAnswer).json()) as { Shops: { ShopName: string }[] }).Shops;
+      await visibleButton(page, tasks[0]?.ShopName ?? '').waitFor({ timeout: STEP_TIMEOUT });
+
       let failures = 1;
       await page.route(`${SERVICE}/ProductManagement/FetchProducts`, (route) =>
         failures-- > 0 ? refuse('Catalogue down')(route) : route.continue(),
