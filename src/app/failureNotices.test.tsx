@@ -4,6 +4,7 @@ import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
+import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
 import { CartManager } from '@/state/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
@@ -302,6 +303,27 @@ const calls: Call[] = [
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
+    },
+  },
+  {
+    name: 'swiping a cart line away',
+    path: '/CartManagement/DeleteCartItem',
+    mobile: FIELD_STAFF,
+    arrive: cartWithOneLine,
+    tap: async () => {
+      const row = screen.getByTestId('cartLine-0');
+      layOut(row, 358);
+      dragHorizontally(row, -250);
+      // The line slides out before its units are taken off the service's cart.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    },
+    seen: told('Not removed from the cart'),
+    logLine: /^deleteCartItem onError \+\+ \S/,
+    unchanged: async () => {
+      await waitFor(
+        () => expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1'),
+        WAIT,
+      );
     },
   },
   {
