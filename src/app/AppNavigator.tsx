@@ -10,6 +10,7 @@ import { LoginPage } from '@/shell/LoginPage';
 import { SplashPage } from '@/shell/SplashPage';
 import { onBackBlockChange } from '@/ui/backBlockers';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { NoticeHost } from '@/ui/NoticeHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
 import { useRestarted } from './RootErrorBoundary';
 
@@ -25,8 +26,9 @@ function syncBackAction(): void {
 /**
  * The application frame: the outer stack, splash first (the login when the
  * app starts again after a rendering error), in the light theme,
- * with the busy overlay of the login screen over it. The system back action
- * goes through the app's own back rule.
+ * with the busy overlay of the login screen over it and the app's one
+ * notice host over everything. The system back action goes through the
+ * app's own back rule.
  */
 export function AppNavigator() {
   const restarted = useRestarted();
@@ -49,20 +51,22 @@ export function AppNavigator() {
       onReady={syncBackAction}
       onStateChange={syncBackAction}
     >
-      <BusyOverlayHost>
-        <RootStack.Navigator
-          initialRouteName={restarted ? 'Login' : 'Splash'}
-          screenOptions={{
-            headerShown: false,
-            gestureEnabled: false,
-            contentStyle: { backgroundColor: DefaultTheme.colors.background },
-          }}
-        >
-          <RootStack.Screen name="Splash" component={SplashPage} />
-          <RootStack.Screen name="Login" component={LoginPage} />
-          <RootStack.Screen name="Home" component={HomePage} />
-        </RootStack.Navigator>
-      </BusyOverlayHost>
+      <NoticeHost>
+        <BusyOverlayHost>
+          <RootStack.Navigator
+            initialRouteName={restarted ? 'Login' : 'Splash'}
+            screenOptions={{
+              headerShown: false,
+              gestureEnabled: false,
+              contentStyle: { backgroundColor: DefaultTheme.colors.background },
+            }}
+          >
+            <RootStack.Screen name="Splash" component={SplashPage} />
+            <RootStack.Screen name="Login" component={LoginPage} />
+            <RootStack.Screen name="Home" component={HomePage} />
+          </RootStack.Navigator>
+        </BusyOverlayHost>
+      </NoticeHost>
     </NavigationContainer>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { useNotice } from '@/ui/NoticeHost';
 import { Button } from '@/ui/Button';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { BackArrowButton } from './BackArrowButton';
@@ -25,8 +26,9 @@ import { useCart } from './useCart';
 export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>) {
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
+  const notice = useNotice();
   const cart = useCart();
-  const changes = cartLineChanges(overlay, cart);
+  const changes = cartLineChanges(overlay, notice, cart);
   const checkoutShops = useCheckoutShops();
   const lines = cart.cartItems;
 

@@ -13,6 +13,7 @@ import { CartManager } from '@/state/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { NoticeHost } from '@/ui/NoticeHost';
 import type { CartProvider } from './CartProvider';
 import { COUNT_BELOW_ONE, COUNT_NOT_NUMERIC, COUNT_NOT_WHOLE, COUNT_REQUIRED } from './countText';
 import { ProductGridItem } from './ProductGridItem';
@@ -65,7 +66,9 @@ function renderCard(make: CardMaker, product = tea, onPress = jest.fn()): CartPr
   render(
     <SafeAreaProvider>
       <StateRegistryProvider registry={registry}>
-        <BusyOverlayHost>{make(product, onPress)}</BusyOverlayHost>
+        <NoticeHost>
+          <BusyOverlayHost>{make(product, onPress)}</BusyOverlayHost>
+        </NoticeHost>
       </StateRegistryProvider>
     </SafeAreaProvider>,
   );

@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import type { Product } from '@/records/catalogue/Product';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { FormPresenter } from '@/ui/FormPresenter';
+import { useNotice } from '@/ui/NoticeHost';
 import { colors, fontSizes } from '@/ui/theme';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
@@ -27,6 +28,7 @@ interface CountFormAdd {
  */
 function useCountFormAdd(product: Product): CountFormAdd {
   const overlay = useBusyOverlay();
+  const notice = useNotice();
   const cart = useCartProvider();
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
@@ -41,7 +43,7 @@ function useCountFormAdd(product: Product): CountFormAdd {
     debugLog(`items to add to cart : ${text}`);
     const count = readWholeNumber(text);
     if (count === null) return;
-    void addProductToCart(overlay, cart, product, count);
+    void addProductToCart(overlay, notice, cart, product, count);
   };
 
   const form = open ? (

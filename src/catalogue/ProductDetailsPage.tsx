@@ -14,6 +14,7 @@ import type { HomeStackScreenProps } from '@/navigation/routes';
 import { debugLog } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { useNotice } from '@/ui/NoticeHost';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 import { BackArrowButton } from './BackArrowButton';
@@ -43,11 +44,12 @@ export function ProductDetailsPage({ navigation, route }: HomeStackScreenProps<'
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
+  const notice = useNotice();
   const cart = useCartProvider();
   const slideHeight = screen.height / SLIDESHOW_SHARE;
 
   const addOne = () => {
-    void addProductToCart(overlay, cart, product, 1);
+    void addProductToCart(overlay, notice, cart, product, 1);
   };
 
   return (

@@ -53,22 +53,20 @@ test('the cursor goes out as the continuation token; pages add up in order', asy
 });
 
 test.each([
-  ['the first page gives the list held before, with no page after it', ''],
-  ['a later page is thrown, so it can be asked for again', 'c-2'],
-])('a failed load is logged without its error; %s', async (_name, cursor) => {
-  const down = new ApiException('down');
-  answer(page([tea], 'c-2'), down);
-  const service = new ProductService();
-  await service.getProductPage('');
-  const failed = service.getProductPage(cursor);
-  if (cursor === '') {
-    await expect(failed).resolves.toEqual({ products: [tea], continuationToken: null });
-  } else {
-    await expect(failed).rejects.toBe(down);
-  }
-  expect(logs.debug.filter((line) => line.startsWith('fetchProducts'))).toEqual([
-    `fetchProducts ===Success ${String(page([tea], 'c-2'))}`,
-    'fetchProducts onError ++',
-  ]);
-  expect(service.products).toEqual([tea]);
-});
+  ['the first page', ''],
+  ['a later page', 'c-2'],
+])(
+  'a failed load of %s is logged without its error and thrown; the list held stays',
+  async (_name, cursor) => {
+    const down = new ApiException('down');
+    answer(page([tea], 'c-2'), down);
+    const service = new ProductService();
+    await service.getProductPage('');
+    await expect(service.getProductPage(cursor)).rejects.toBe(down);
+    expect(logs.debug.filter((line) => line.startsWith('fetchProducts'))).toEqual([
+      `fetchProducts ===Success ${String(page([tea], 'c-2'))}`,
+      'fetchProducts onError ++',
+    ]);
+    expect(service.products).toEqual([tea]);
+  },
+);

@@ -23,9 +23,9 @@ export class ProductService {
 
   /**
    * Loads the page at `cursor` (`''` for the first) of the category
-   * `categoryId` (`''` for every category). A failed first page is
-   * logged and gives the list held before with no page after it; a failed
-   * later page is logged and thrown, so it can be asked for again.
+   * `categoryId` (`''` for every category). A failed page is
+   * logged and thrown, so the screen can tell it and it can be asked for
+   * again; the list held stays as it was.
    */
   async getProductPage(cursor: string, categoryId = ''): Promise<ProductPage> {
     const request = new FetchProductsReqModel({
@@ -42,14 +42,13 @@ export class ProductService {
       return { products: answer.Products, continuationToken: answer.ContinuationToken };
     } catch (error) {
       debugLog('fetchProducts onError ++');
-      if (cursor !== '') throw error;
-      return { products: this.products, continuationToken: null };
+      throw error;
     }
   }
 
-  /** Runs one load of the first page and gives the list then held. */
+  /** Runs one load of the first page and gives the list then held, whether or not it failed. */
   async getProductList(): Promise<readonly Product[]> {
-    await this.getProductPage('');
+    await this.getProductPage('').catch(() => undefined);
     return this.products;
   }
 }

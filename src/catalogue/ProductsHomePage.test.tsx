@@ -78,15 +78,25 @@ describe('loading the catalogue', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('a failed load logs without the error and shows an empty list, no message', async () => {
-    answerProducts(() => Promise.reject(new ApiException('down')));
+  test('a failed load logs without the error and shows its words and Retry, not an empty list', async () => {
+    const answers = [
+      () => Promise.reject(new ApiException('Catalogue down')),
+      () => Promise.resolve(productsAnswer(products)),
+    ];
+    answerProducts(() => answers[requests.length - 1]!());
     await renderLoggedIn();
     await selectTab('Products');
     expect(productLines()).toEqual(['fetchProducts onError ++']);
     expect(spinner()).toBeNull();
-    expect(screen.getByTestId('productList')).toBeTruthy();
+    expect(screen.queryByTestId('productList')).toBeNull();
     expect(screen.queryByText('Assam Tea')).toBeNull();
-    expect(screen.queryByText('An error occurred!')).toBeNull();
+    expect(screen.getByText('Catalogue down')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByTestId('productList')).toBeTruthy();
+    expect(screen.getByText('Assam Tea')).toBeTruthy();
+    expect(screen.queryByText('Catalogue down')).toBeNull();
   });
 
   test('one load each time the tab is shown; new screen sizes lay the same products out again', async () => {

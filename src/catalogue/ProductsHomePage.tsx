@@ -14,7 +14,9 @@ import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { matchesQuery } from '@/ui/foldedText';
 import { SearchField } from '@/ui/SearchField';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { TitleBar } from '@/ui/TitleBar';
+import { useFailureNotice } from '@/ui/useFailureNotice';
 import { Utils } from '@/ui/Utils';
 import { CartBadgeButton } from './CartBadgeButton';
 import { CategoryChips } from './CategoryChips';
@@ -33,6 +35,9 @@ const END_SPACE = 200;
 const PHONE_ROW_HEIGHT = 156;
 /** How near the end (in screen heights) the next page is asked for. */
 const END_THRESHOLD = 0.5;
+
+/** The notice's words when a load failed while products were shown. */
+export const PRODUCTS_NOT_LOADED = 'Products not loaded';
 
 type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
 
@@ -58,6 +63,9 @@ export function ProductsHomePage() {
   const catalogue = useProducts(categoryId);
   const categories = useSeenCategories(catalogue.products);
   const screen = useWindowDimensions();
+  const shownBefore = catalogue.products.length > 0;
+  useFailureNotice(shownBefore ? catalogue.error : undefined, PRODUCTS_NOT_LOADED);
+  useFailureNotice(catalogue.nextPageError, PRODUCTS_NOT_LOADED);
   const mobile = Utils.isMobileScreen(screen);
   const grid = productGridLayout(screen.width - 2 * BODY_INSET - 2 * GRID_SPACING);
 
@@ -115,12 +123,8 @@ export function ProductsHomePage() {
         <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (catalogue.status === 'error') {
-    area = (
-      <View style={styles.centre}>
-        <Text style={styles.failure}>An error occurred!</Text>
-      </View>
-    );
+  } else if (catalogue.status === 'error' && !shownBefore) {
+    area = <LoadFailure error={catalogue.error} onRetry={catalogue.refetch} />;
   } else if (mobile) {
     area = buildMobileLayout(shown, openDetails, end);
   } else {
@@ -242,7 +246,6 @@ const styles = StyleSheet.create({
   },
   search: { paddingTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontFamily: fonts.regular, fontSize: fontSizes.lg, color: colors.value },
   noMatch: {
     paddingTop: 40,
     textAlign: 'center',

@@ -11,6 +11,7 @@ import type { Product } from '@/records/catalogue/Product';
 import type { JsonObject } from '@/service/json';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { NoticeHost } from '@/ui/NoticeHost';
 import { ProductsHomePage } from './ProductsHomePage';
 
 /** The catalogue cut to 40 products: a page of 25 and one of 15. */
@@ -41,11 +42,13 @@ test('the 40 products of the service are all reached, each page asked for with t
     <SafeAreaProvider>
       <StateRegistryProvider registry={new StateRegistry()}>
         <NavigationContainer>
-          <BusyOverlayHost>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Products" component={ProductsHomePage} />
-            </Stack.Navigator>
-          </BusyOverlayHost>
+          <NoticeHost>
+            <BusyOverlayHost>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Products" component={ProductsHomePage} />
+              </Stack.Navigator>
+            </BusyOverlayHost>
+          </NoticeHost>
         </NavigationContainer>
       </StateRegistryProvider>
     </SafeAreaProvider>,

@@ -1,8 +1,9 @@
 import { ApiManager } from '@/api/ApiManager';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import type { Notices } from '@/ui/NoticeHost';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import type { CartProvider } from './CartProvider';
-import { sendCartChange } from './cartRequests';
+import { NOT_CHANGED, NOT_REMOVED, sendCartChange } from './cartRequests';
 
 /** The cart screen's changes of one line, each through the service first. */
 export interface CartLineChanges {
@@ -17,11 +18,18 @@ export interface CartLineChanges {
   remove(line: CartItem, index: number): Promise<boolean>;
 }
 
-export function cartLineChanges(overlay: BusyOverlay, cart: CartProvider): CartLineChanges {
+/** Each failed change is told in a notice; the lines stay as they were. */
+export function cartLineChanges(
+  overlay: BusyOverlay,
+  notice: Notices,
+  cart: CartProvider,
+): CartLineChanges {
   return {
     async increase(line) {
       const answer = await sendCartChange({
         overlay,
+        notice,
+        whatFailed: NOT_CHANGED,
         operation: ApiManager.updateCart,
         product: line.product,
         quantity: 1,
@@ -33,6 +41,8 @@ export function cartLineChanges(overlay: BusyOverlay, cart: CartProvider): CartL
     async decrease(line) {
       const answer = await sendCartChange({
         overlay,
+        notice,
+        whatFailed: NOT_CHANGED,
         operation: ApiManager.deleteCartItem,
         product: line.product,
         quantity: 1,
@@ -49,6 +59,8 @@ export function cartLineChanges(overlay: BusyOverlay, cart: CartProvider): CartL
       }
       const answer = await sendCartChange({
         overlay,
+        notice,
+        whatFailed: NOT_REMOVED,
         operation: ApiManager.deleteCartItem,
         product: line.product,
         quantity: line.quantity,

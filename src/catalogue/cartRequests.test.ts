@@ -5,6 +5,7 @@ import { CartManager } from '@/state/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import { markingNotices } from '@/ui/testing/markingNotices';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
 import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
@@ -39,7 +40,7 @@ describe('a cart change under the busy overlay', () => {
     jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
     const cart = new CartProvider();
     cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await addProductToCart(markingOverlay(), cart, tea, 3);
+    await addProductToCart(markingOverlay(), markingNotices(logs.debug), cart, tea, 3);
     expect(logs.debug).toEqual([
       '[overlay up]',
       `updateCartProduct ===Success ${String(cartAnswer())}`,
@@ -48,15 +49,16 @@ describe('a cart change under the busy overlay', () => {
     ]);
   });
 
-  test('a failure is logged once the overlay has gone, and the cart stays', async () => {
-    jest.spyOn(ApiManager, 'updateCart').mockRejectedValue(new ApiException('refused'));
+  test('a failure is logged once the overlay has gone, then told; the cart stays', async () => {
+    jest.spyOn(ApiManager, 'updateCart').mockRejectedValue(new ApiException('Stock service down'));
     const cart = new CartProvider();
     cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await addProductToCart(markingOverlay(), cart, tea, 3);
+    await addProductToCart(markingOverlay(), markingNotices(logs.debug), cart, tea, 3);
     expect(logs.debug).toEqual([
       '[overlay up]',
       '[overlay down]',
       'updateCartProduct onError ++ ApiException',
+      '[notice] Not added to the cart: Stock service down',
     ]);
   });
 });

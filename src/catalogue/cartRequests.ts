@@ -5,6 +5,7 @@ import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
 import type { JsonObject } from '@/service/json';
 import { type BusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
+import type { Notices } from '@/ui/NoticeHost';
 import { cartIdentity } from './cartIdentity';
 import type { CartProvider } from './CartProvider';
 
@@ -29,12 +30,23 @@ export interface CartChange {
   quantity: number;
   /** The word that starts the change's log lines. */
   logWord: string;
+  /** Where a failure is told to the user, and the words that say what failed. */
+  notice: Notices;
+  whatFailed: string;
 }
+
+/** The notice's words when an add to the cart failed. */
+export const NOT_ADDED = 'Not added to the cart';
+/** The notice's words when a plus or minus on a cart line failed. */
+export const NOT_CHANGED = 'The cart was not changed';
+/** The notice's words when a swiped line could not be taken off the service's cart. */
+export const NOT_REMOVED = 'Not removed from the cart';
 
 /**
  * Sends one change of units of a product to the service's cart under the
  * busy overlay. An accepted change logs its answer while the overlay is still
- * up; a failure is logged once the overlay is gone. Either way the overlay is
+ * up; a failure is logged once the overlay is gone and told in a notice
+ * ("<what failed>: <the failure's words>"). Either way the overlay is
  * gone before the result is acted on. Resolves with the service's answer (its
  * whole cart) when the service accepted the change, null when the call failed
  * (an answer that does not convert included); it never rejects.
@@ -57,6 +69,7 @@ export async function sendCartChange(change: CartChange): Promise<CartResponseMo
     });
   } catch (error) {
     debugLog(`${change.logWord} onError ++ ${String(error)}`);
+    change.notice.showFailure(change.whatFailed, error);
     return null;
   }
 }
@@ -64,16 +77,19 @@ export async function sendCartChange(change: CartChange): Promise<CartResponseMo
 /**
  * Adds `quantity` units of the product to the service's cart; once the
  * service has accepted them, the local cart becomes the service's cart of the
- * answer. A failure leaves the local cart as it was.
+ * answer. A failure leaves the local cart as it was and shows a notice.
  */
 export async function addProductToCart(
   overlay: BusyOverlay,
+  notice: Notices,
   cart: CartProvider,
   product: Product,
   quantity: number,
 ): Promise<void> {
   const answer = await sendCartChange({
     overlay,
+    notice,
+    whatFailed: NOT_ADDED,
     operation: ApiManager.updateCart,
     product,
     quantity,

@@ -11,6 +11,7 @@ import { logText } from '@/service/logText';
 import { Button } from '@/ui/Button';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { useNotice } from '@/ui/NoticeHost';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { TextController } from '@/ui/TextController';
 import { colors } from '@/ui/theme';
@@ -46,6 +47,7 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
   const overlay = useBusyOverlay();
+  const notice = useNotice();
   const cart = useCartProvider();
   // The list held when the screen was made; a later fetch does not reach it.
   const held = useCheckoutShopList();
@@ -70,6 +72,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
     let ordered: readonly CartItem[] = cart.cartItems;
     void updateCartShop({
       overlay,
+      notice,
       shopId: selectedShopId,
       onCartAnswered: (serviceCart) => {
         cart.takeServiceCart(serviceCart);

@@ -8,6 +8,7 @@ import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import type { JsonObject } from '@/service/json';
 import { CartManager } from '@/state/CartManager';
 import { ShopsManager } from '@/state/ShopsManager';
+import { markingNotices } from '@/ui/testing/markingNotices';
 import { shopEntryText } from './ShopDropdown';
 import { renderCheckoutStack } from './testing/checkoutHarness';
 
@@ -34,7 +35,7 @@ test('"Proceed" reaches all 250 shops, each page asked for with the token of the
     return answer;
   });
 
-  expect(await loadCheckoutShops(noOverlay)).toBe(true);
+  expect(await loadCheckoutShops(noOverlay, markingNotices([]))).toBe(true);
   expect(answered.map((answer) => answer.Shops.length)).toEqual([100, 100, 50]);
   expect(asked.map((body) => body.ContinuationToken)).toEqual([
     '',

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, fontSizes } from '@/ui/theme';
+import { colors, fonts, fontSizes, TAB_BAR_HEIGHT } from '@/ui/theme';
 import type { MenuTab } from './homeTabs';
 
 export interface HomeTabBarProps extends BottomTabBarProps {
@@ -56,7 +56,7 @@ export function HomeTabBar({ state, navigation, tabs }: HomeTabBarProps) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   text: { marginTop: 10, fontSize: fontSizes.md, fontFamily: fonts.medium },
 });

@@ -166,25 +166,45 @@ describe('a refused login', () => {
 
 describe('any other failure', () => {
   test.each([
-    ['an answer without Gender', () => Promise.resolve(loginAnswer({ Gender: undefined }))],
-    ['Status as text', () => Promise.resolve(loginAnswer({ Status: '"true"' }))],
-    ['a broken connection', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s leaves the screen as it was', async (_name, answer) => {
-    await renderAtLogin();
-    stubPost(answer);
-    typeInto('Mobile Number', '9876543210');
-    typeInto('Password', 'secret1');
-    await tap('LOG IN');
+    [
+      'an answer without Gender',
+      () => Promise.resolve(loginAnswer({ Gender: undefined })),
+      "The service's answer could not be read.",
+    ],
+    [
+      'Status as text',
+      () => Promise.resolve(loginAnswer({ Status: '"true"' })),
+      "The service's answer could not be read.",
+    ],
+    [
+      'a broken connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Could not reach the service.',
+    ],
+  ])(
+    '%s keeps both fields and shows its words under the mobile number',
+    async (_name, answer, words) => {
+      await renderAtLogin();
+      stubPost(answer);
+      typeInto('Mobile Number', '9876543210');
+      typeInto('Password', 'secret1');
+      await tap('LOG IN');
 
-    expect(screen.getByText('Welcome Back')).toBeTruthy();
-    expect(fieldText('Mobile Number')).toBe('9876543210');
-    expect(fieldText('Password')).toBe('secret1');
-    expect(screen.queryByText(MOBILE_REQUIRED)).toBeNull();
-    expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(SharedPreference.shared.token).toBe('');
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-  });
+      expect(screen.getByText('Welcome Back')).toBeTruthy();
+      expect(fieldText('Mobile Number')).toBe('9876543210');
+      expect(fieldText('Password')).toBe('secret1');
+      expect(screen.queryByText(MOBILE_REQUIRED)).toBeNull();
+      expect(screen.queryByText(PASSWORD_REQUIRED)).toBeNull();
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(SharedPreference.shared.token).toBe('');
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+
+      // Typing into the mobile number hides the words, as it hides any error there.
+      typeInto('Mobile Number', '98765432101');
+      expect(screen.queryByText(words)).toBeNull();
+    },
+  );
 });
 
 test('tapping " Reset" changes nothing', async () => {

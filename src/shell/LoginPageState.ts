@@ -4,6 +4,7 @@ import type { LoginModel } from '@/records/shell/LoginModel';
 import { LoginReq } from '@/records/shell/LoginReq';
 import { UserModel } from '@/records/shell/UserModel';
 import { ApiException } from '@/service/ApiException';
+import { describeFailure } from '@/service/failureText';
 import { SharedPreference } from '@/state/SharedPreference';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { TextController } from '@/ui/TextController';
@@ -102,12 +103,15 @@ export class LoginPageState {
       debugLog(`===onError ${String(error)}`);
       hideOverlay();
       if (error instanceof ApiException) {
-        this.mobileErrorText = error.errorMsg;
+        this.mobileErrorText = loginFailureText(error);
         this.password.clear();
         this.passwordErrorShown = false;
-        this.mobileErrorShown = true;
-        this.redraw();
+      } else {
+        // Nothing was refused: both fields keep their text for another try.
+        this.mobileErrorText = describeFailure(error).text;
       }
+      this.mobileErrorShown = true;
+      this.redraw();
       return;
     }
     const session = SharedPreference.shared;
@@ -119,4 +123,16 @@ export class LoginPageState {
     hideOverlay();
     host.openHome(user);
   }
+}
+
+/**
+ * What a refused or unsent login shows under the Mobile Number field: the
+ * exception's own text when offline ("internetNotConnected") or refused (the
+ * service's message), the failure's words for the others (no answer in time,
+ * an address that is not secure).
+ */
+function loginFailureText(error: ApiException): string | null {
+  return error.kind === 'offline' || error.kind === 'refused'
+    ? error.errorMsg
+    : describeFailure(error).text;
 }

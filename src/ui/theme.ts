@@ -74,6 +74,8 @@ export const colors = {
   visitCardBorder: palette.tealHaze,
   /** Behind a dialog or a list opened over the screen. */
   scrim: palette.black50,
+  /** The face of a notice at the bottom of the screen; its text is white. */
+  notice: palette.charcoal900,
   scrimLight: palette.black30,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,
@@ -94,6 +96,9 @@ export const spacing = {
   xl: 32,
   xxl: 48,
 } as const;
+
+/** The height of the home shell's tab strip, without the device's bottom inset. */
+export const TAB_BAR_HEIGHT = 72;
 
 /**
  * In the browser a face is named with the system face behind it, which

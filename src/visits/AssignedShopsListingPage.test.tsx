@@ -89,15 +89,21 @@ describe('the task list on start', () => {
     logs.restore();
   });
 
-  test('a failed fetch leaves the header, title and an empty list, and logs the error', async () => {
+  test('a failed fetch keeps the header and title, shows its words and Retry, and logs the error', async () => {
     const logs = captureLogs();
-    await showList('FieldStaff', new ApiException('No internet connection'));
+    const fetch = await showList('FieldStaff', new ApiException('Task service down'));
     expect(screen.getByText('Todays Task')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kiran Stores' })).toBeNull();
+    expect(screen.getByText('Task service down')).toBeTruthy();
     expect(logs.debug.slice(-2)).toEqual([
       'fetchAssignedShops ++++',
       'fetchAssignedShopsForFieldStaff onError ++ ApiException',
     ]);
+
+    fetch.mockResolvedValue(tasksAnswer([task()]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.queryByText('Task service down')).toBeNull();
     logs.restore();
   });
 

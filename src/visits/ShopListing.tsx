@@ -9,6 +9,7 @@ import { DatePatterns, formatDate } from '@/service/formatDate';
 import { GreetingHeader } from './GreetingHeader';
 import type { ServerQuery } from '@/state/queryTypes';
 import { LoaderTransparent } from '@/ui/LoaderTransparent';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { AssignedShopListItem } from './AssignedShopListItem';
 import { useShopVisitAction } from './queries/shopVisitAction';
@@ -23,13 +24,15 @@ export function getDateAndTime(): string {
 export interface ShopListingProps {
   userName: string;
   variant: ListingVariant;
-  /** The read of the tasks shown; an empty list once it has failed. */
+  /** The read of the tasks shown. */
   tasks: ServerQuery<readonly AssignedShop[]>;
 }
 
 /**
  * A list of the logged-in user's tasks under the greeting header, with the
- * busy view in place of everything while `tasks` is being read. A tapped task opens its check-in screen above the tabs.
+ * busy view in place of everything while `tasks` is being read. A failed read
+ * puts its words and "Retry" in the list's place. A tapped task opens its
+ * check-in screen above the tabs.
  */
 export function ShopListing({ userName, variant, tasks }: ShopListingProps) {
   const assignedShops = tasks.data ?? [];
@@ -54,22 +57,26 @@ export function ShopListing({ userName, variant, tasks }: ShopListingProps) {
           <Text style={styles.date}>{getDateAndTime()}</Text>
         </View>
       ) : null}
-      <FlatList
-        style={styles.list}
-        data={assignedShops}
-        keyExtractor={(shop, index) => `${index}:${shop.TaskId ?? ''}`}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => (
-          <AssignedShopListItem
-            shop={item}
-            height={variant.rowHeight}
-            addressWidth={variant.addressWidth}
-            showsAppointment={variant.showsAppointment}
-            onPress={() => void openTask.run(item)}
-            onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
-          />
-        )}
-      />
+      {tasks.status === 'error' ? (
+        <LoadFailure error={tasks.error} onRetry={tasks.refetch} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={assignedShops}
+          keyExtractor={(shop, index) => `${index}:${shop.TaskId ?? ''}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => (
+            <AssignedShopListItem
+              shop={item}
+              height={variant.rowHeight}
+              addressWidth={variant.addressWidth}
+              showsAppointment={variant.showsAppointment}
+              onPress={() => void openTask.run(item)}
+              onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }

@@ -35,8 +35,10 @@ describe.each(['Manager', 'Owner'])('the shops list of a %s', (role) => {
 
   test('a failed fetch logs its line without the error', async () => {
     const logs = captureLogs();
-    await showList(role, new ApiException('No internet connection'));
+    await showList(role, new ApiException('Shop service down'));
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByText('Shop service down')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(logs.debug.slice(-2)).toEqual([
       'fetchAssignedShops ++++',
       'fetchAssignedShopsForFieldStaff onError ++',

@@ -10,6 +10,7 @@ import { DatePatterns, formatDate } from '@/service/formatDate';
 import { SharedPreference } from '@/state/SharedPreference';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
 import { useServerAction } from '@/state/useServerAction';
+import { useNotice } from '@/ui/NoticeHost';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {
@@ -20,6 +21,11 @@ export interface ShopVisitState {
   /** The check-out moment as display text; empty until there is one. */
   checkoutTime: string;
 }
+
+/** The notice's words when a check-in was not recorded. */
+export const NOT_CHECKED_IN = 'Not checked in';
+/** The notice's words when a check-out was not recorded. */
+export const NOT_CHECKED_OUT = 'Not checked out';
 
 /** The current local time as "02:07 PM". */
 export function getTime(): string {
@@ -84,7 +90,8 @@ export interface ShopVisit {
  * The visit of one task: starts from the day's recorded action and records
  * a check-in, then a check-out. An answer with a `Status` (any text) marks
  * the step done at the time the answer arrived; an answer without one, or a
- * failure, changes nothing, and the step can be tried again. One request at
+ * failure, changes nothing, and the step can be tried again. A failure is
+ * told in a notice. One request at
  * a time: the same step cannot be sent twice while its answer is awaited.
  */
 export function useShopVisit(
@@ -92,6 +99,7 @@ export function useShopVisit(
   shopAction: FieldStaffShopAction | null,
 ): ShopVisit {
   const [state, setState] = useState(() => startState(shopAction));
+  const notice = useNotice();
   const recording = useServerAction(
     async (isCheckin: boolean) => {
       debugLog('recordFieldStaffShopAction ++++');
@@ -111,6 +119,7 @@ export function useShopVisit(
         }
       } catch (error) {
         debugLog('recordFieldStaffShopAction onError ++');
+        notice.showFailure(isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT, error);
         throw error;
       }
     },

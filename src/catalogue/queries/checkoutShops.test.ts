@@ -6,6 +6,7 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
+import { markingNotices } from '@/ui/testing/markingNotices';
 import { shopsAnswer } from '@/catalogue/testing/catalogueFixtures';
 import { loadCheckoutShops } from './checkoutShops';
 
@@ -35,7 +36,7 @@ function markingOverlay(): BusyOverlay {
 
 test('the answer is logged under the overlay and the shops are kept after it has gone', async () => {
   jest.spyOn(ApiManager, 'fetchShopsApi').mockResolvedValue(shopsAnswer());
-  expect(await loadCheckoutShops(markingOverlay())).toBe(true);
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(true);
   expect(logs.debug).toEqual([
     '[overlay up]',
     `fetchShops ===Success ${String(shopsAnswer())}`,
@@ -44,14 +45,15 @@ test('the answer is logged under the overlay and the shops are kept after it has
   expect(ShopsManager.shared.shops.map((shop) => shop.ShopId)).toEqual(['S-9']);
 });
 
-test('a failure is logged once the overlay has gone and leaves no shops', async () => {
+test('a failure is logged once the overlay has gone, is told and leaves no shops', async () => {
   ShopsManager.shared.shops = shopsAnswer().Shops;
-  jest.spyOn(ApiManager, 'fetchShopsApi').mockRejectedValue(new ApiException('down'));
-  expect(await loadCheckoutShops(markingOverlay())).toBe(false);
+  jest.spyOn(ApiManager, 'fetchShopsApi').mockRejectedValue(new ApiException('Shop list down'));
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(false);
   expect(logs.debug).toEqual([
     '[overlay up]',
     '[overlay down, 1 shops]',
     'fetchShops onError ++ ApiException',
+    '[notice] Checkout not opened: Shop list down',
   ]);
   expect(ShopsManager.shared.shops).toEqual([]);
 });
@@ -73,7 +75,7 @@ test.each([
     tokens.push(body.ContinuationToken);
     return numberedPage(tokens.length, last);
   });
-  expect(await loadCheckoutShops(markingOverlay())).toBe(true);
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(true);
   expect(tokens).toEqual(['', ...Array.from({ length: asked - 1 }, (_, i) => `after-${i + 1}`)]);
   expect(ShopsManager.shared.shops.map((shop) => shop.Name)).toEqual(
     Array.from({ length: asked }, (_, i) => `Shop ${i + 1}`),
@@ -83,8 +85,9 @@ test.each([
 test('a failed later page leaves no shops at all', async () => {
   const fetch = jest.spyOn(ApiManager, 'fetchShopsApi');
   fetch.mockResolvedValueOnce(numberedPage(1, 3)).mockRejectedValueOnce(new ApiException('down'));
-  expect(await loadCheckoutShops(markingOverlay())).toBe(false);
+  expect(await loadCheckoutShops(markingOverlay(), markingNotices(logs.debug))).toBe(false);
   expect(fetch).toHaveBeenCalledTimes(2);
   expect(ShopsManager.shared.shops).toEqual([]);
-  expect(logs.debug.at(-1)).toBe('fetchShops onError ++ ApiException');
+  expect(logs.debug.at(-2)).toBe('fetchShops onError ++ ApiException');
+  expect(logs.debug.at(-1)).toMatch(/^\[notice\] Checkout not opened: /);
 });

@@ -8,9 +8,13 @@ import { SharedPreference } from '@/state/SharedPreference';
 import type { QueryKey } from '@/state/queryTypes';
 import { type ServerAction, useServerAction } from '@/state/useServerAction';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
+import { type Notices, useNotice } from '@/ui/NoticeHost';
 
 /** Shops asked for in one page at checkout. */
 export const CHECKOUT_SHOPS_PAGE_SIZE = 100;
+
+/** The notice's words when "Proceed" could not load the shops. */
+export const SHOPS_NOT_LOADED = 'Checkout not opened';
 /** Most pages asked for on one "Proceed" (5,000 shops). */
 export const CHECKOUT_SHOPS_MAX_PAGES = 50;
 
@@ -54,15 +58,16 @@ async function fetchAllShops(): Promise<Shop[]> {
  * Loads all the company's shops into `ShopsManager` under the busy overlay.
  * Each answer is logged while the overlay is still up and the list is set
  * once it is gone; a failure of any page is logged after the overlay has
- * gone, and empties the list. Resolves whether the shops came.
+ * gone, empties the list and is told in a notice. Resolves whether the shops came.
  */
-export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> {
+export async function loadCheckoutShops(overlay: BusyOverlay, notice: Notices): Promise<boolean> {
   let shops: Shop[];
   try {
     shops = await withBusyOverlay(overlay, fetchAllShops);
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
+    notice.showFailure(SHOPS_NOT_LOADED, error);
     return false;
   }
   ShopsManager.shared.shops = shops;
@@ -76,5 +81,6 @@ export async function loadCheckoutShops(overlay: BusyOverlay): Promise<boolean> 
  */
 export function useCheckoutShops(): ServerAction<[], boolean> {
   const overlay = useBusyOverlay();
-  return useServerAction(() => loadCheckoutShops(overlay));
+  const notice = useNotice();
+  return useServerAction(() => loadCheckoutShops(overlay, notice));
 }

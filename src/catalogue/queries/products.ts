@@ -25,9 +25,10 @@ export interface Products extends PagedServerQuery<ProductPage> {
 /**
  * The catalogue for the Products tab: the first page read once each time the
  * screen starts (and again for another `categoryId`, `''` for all), never on
- * a new screen size. A failed first page shows as an empty list (it is
- * logged, not shown); the page after it is fetched only by `fetchNextPage`,
- * with the continuation token of the page before.
+ * a new screen size. A failed page is a failure (`status` error or
+ * `nextPageError`) and the products loaded before it stay; the page after it
+ * is fetched only by `fetchNextPage`, with the continuation token of the
+ * page before.
  */
 export function useProducts(categoryId = ''): Products {
   const [service] = useState(() => new ProductService());

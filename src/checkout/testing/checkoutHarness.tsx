@@ -11,6 +11,7 @@ import type { CartProvider } from '@/catalogue/CartProvider';
 import { cartEntry } from '@/catalogue/useCart';
 import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
+import { NoticeHost } from '@/ui/NoticeHost';
 import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
 import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
 
@@ -41,7 +42,7 @@ export interface CheckoutHarnessOptions {
 
 /**
  * Renders the inner stack with the tabs at the bottom and `start` above them,
- * under the busy overlay's host and the app's state registry. Returns the
+ * under the notice host, the busy overlay's host and the app's state registry. Returns the
  * app's cart.
  */
 export function renderCheckoutStack({
@@ -53,20 +54,22 @@ export function renderCheckoutStack({
     <SafeAreaProvider>
       <StateRegistryProvider registry={registry}>
         <NavigationContainer ref={homeStack}>
-          <BusyOverlayHost>
-            <Stack.Navigator
-              initialRouteName="Tabs"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              <Stack.Screen name="Tabs" component={TabsStub} />
-              <Stack.Screen name="CartCheckout" component={CartCheckoutPage} />
-              <Stack.Screen name="ProductsCartAck" component={ProductsCartAckPage} />
-              <Stack.Screen
-                name="PdfPreview"
-                component={(realPreview ? PdfPreviewPage : PreviewStub) as ComponentType}
-              />
-            </Stack.Navigator>
-          </BusyOverlayHost>
+          <NoticeHost>
+            <BusyOverlayHost>
+              <Stack.Navigator
+                initialRouteName="Tabs"
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                <Stack.Screen name="Tabs" component={TabsStub} />
+                <Stack.Screen name="CartCheckout" component={CartCheckoutPage} />
+                <Stack.Screen name="ProductsCartAck" component={ProductsCartAckPage} />
+                <Stack.Screen
+                  name="PdfPreview"
+                  component={(realPreview ? PdfPreviewPage : PreviewStub) as ComponentType}
+                />
+              </Stack.Navigator>
+            </BusyOverlayHost>
+          </NoticeHost>
         </NavigationContainer>
       </StateRegistryProvider>
     </SafeAreaProvider>,

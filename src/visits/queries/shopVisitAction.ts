@@ -9,16 +9,22 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { taskDay } from '@/visits/visitDay';
 import { type ServerAction, useServerAction } from '@/state/useServerAction';
 import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { type Notices, useNotice } from '@/ui/NoticeHost';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
   /** The busy overlay of the stack the check-in screen goes on. */
   overlay: BusyOverlay;
+  /** Where a failure that opens nothing is told. */
+  notice: Notices;
   /** Opens the check-in screen for a task, with the day's recorded action or none. */
   openCheckin(shop: AssignedShop, shopAction: FieldStaffShopAction | null): void;
   /** Whether a failure with status code 500 opens the check-in screen without an action. */
   opensCheckinOnServerError: boolean;
 }
+
+/** The notice's words when a tapped task could not be opened. */
+export const VISIT_NOT_OPENED = 'The visit was not opened';
 
 /** Keys of the day's recorded action at a shop. */
 export const shopVisitActionKeys = {
@@ -46,8 +52,9 @@ export async function fetchShopVisitAction(shop: AssignedShop) {
 /**
  * Opens a tapped task: asks the service under the busy overlay what the user
  * has recorded at the shop today, takes the overlay away, then opens the
- * check-in screen with that action. A failure opens nothing, except that a
- * screen that allows it opens the screen without action on status code 500.
+ * check-in screen with that action. A failure opens nothing and is told in a
+ * notice, except that a screen that allows it opens the screen without
+ * action on status code 500.
  */
 export async function fetchShopActionAndNavigate(
   context: OpenTaskContext,
@@ -60,9 +67,10 @@ export async function fetchShopActionAndNavigate(
     response = await fetchShopVisitAction(shop);
   } catch (error) {
     hide();
-    if (context.opensCheckinOnServerError && ApiException.isServerError(error))
-      context.openCheckin(shop, null);
+    const opensAnyway = context.opensCheckinOnServerError && ApiException.isServerError(error);
+    if (opensAnyway) context.openCheckin(shop, null);
     debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
+    if (!opensAnyway) context.notice.showFailure(VISIT_NOT_OPENED, error);
     return;
   }
   debugLog(`fetchShopActionAndNavigate ===Success ${response.toString()}`);
@@ -76,10 +84,11 @@ export async function fetchShopActionAndNavigate(
  * check-in screen as `fetchShopActionAndNavigate` does.
  */
 export function useShopVisitAction(
-  context: Omit<OpenTaskContext, 'overlay'>,
+  context: Omit<OpenTaskContext, 'overlay' | 'notice'>,
 ): ServerAction<[AssignedShop], void> {
   const overlay = useBusyOverlay();
+  const notice = useNotice();
   return useServerAction((shop: AssignedShop) =>
-    fetchShopActionAndNavigate({ ...context, overlay }, shop),
+    fetchShopActionAndNavigate({ ...context, overlay, notice }, shop),
   );
 }

@@ -1,0 +1,132 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { describeFailure } from '@/service/failureText';
+import { colors, fonts, fontSizes, spacing, TAB_BAR_HEIGHT } from './theme';
+
+/** How long a notice stays on the screen. */
+export const NOTICE_DURATION_MS = 4000;
+
+/** Short messages at the bottom of the screen, one at a time. */
+export interface Notices {
+  /** Shows `text` for a few seconds, in place of any notice still shown. */
+  show(text: string): void;
+  /** Shows what failed and why: "<what failed>: <the failure's words>". */
+  showFailure(whatFailed: string, error: unknown): void;
+}
+
+/** The words of a failed tap: what failed, then the failure's own words. */
+export function failureNoticeText(whatFailed: string, error: unknown): string {
+  return `${whatFailed}: ${describeFailure(error).text}`;
+}
+
+const NoticeContext = createContext<Notices | null>(null);
+
+interface Shown {
+  text: string;
+  /** Counts the notices, so the same text shown again is a new notice (and is read out again). */
+  serial: number;
+}
+
+/**
+ * The app's one place for notices: a dark strip near the bottom of the
+ * screen, above the home shell's tab strip, that shows the latest notice for
+ * a few seconds. It never takes a touch. It sits in a live region, so screen
+ * readers read each notice out without moving the focus.
+ */
+export function NoticeHost({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const serial = useRef(0);
+
+  const clearTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => clearTimer, [clearTimer]);
+
+  const notices = useMemo<Notices>(() => {
+    const show = (text: string) => {
+      clearTimer();
+      serial.current += 1;
+      setShown({ text, serial: serial.current });
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setShown(null);
+      }, NOTICE_DURATION_MS);
+    };
+    return {
+      show,
+      showFailure: (whatFailed, error) => show(failureNoticeText(whatFailed, error)),
+    };
+  }, [clearTimer]);
+
+  return (
+    <NoticeContext.Provider value={notices}>
+      <View style={styles.host}>
+        <View style={styles.host}>{children}</View>
+        <View
+          pointerEvents="none"
+          style={[styles.lane, { bottom: TAB_BAR_HEIGHT + insets.bottom + spacing.sm }]}
+          accessibilityLiveRegion="polite"
+          role="status"
+          aria-live="polite"
+          testID="noticeRegion"
+        >
+          {shown !== null ? (
+            <View key={shown.serial} style={styles.notice} testID="notice">
+              <Text style={styles.text}>{shown.text}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </NoticeContext.Provider>
+  );
+}
+
+/** The app's notices. */
+export function useNotice(): Notices {
+  const notices = useContext(NoticeContext);
+  if (notices === null) throw new Error('useNotice needs a NoticeHost above it');
+  return notices;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  lane: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    alignItems: 'center',
+  },
+  notice: {
+    maxWidth: 560,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 8,
+    backgroundColor: colors.notice,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.md,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});
