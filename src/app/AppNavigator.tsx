@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 
 import { rootNavigation } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { backAction } from '@/platform';
-import { HomePage } from '@/shell/HomePage';
+import { backAction, debugLog } from '@/platform';
 import { LoginPage } from '@/shell/LoginPage';
 import { SplashPage } from '@/shell/SplashPage';
 import { onBackBlockChange } from '@/ui/backBlockers';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
+import { LazyHomePage, preloadHomePage } from './LazyHomePage';
 import { useRestarted } from './RootErrorBoundary';
 
 /** The name the system shows for the running app. */
@@ -32,6 +32,12 @@ export function AppNavigator() {
   const restarted = useRestarted();
   // Registered after the navigation container's own back listener, so the
   // back rule is asked first and the container's default never runs.
+  useEffect(() => {
+    // The screens behind the login load while the first screen shows.
+    preloadHomePage().catch((error: unknown) =>
+      debugLog(`Home screens not loaded ahead: ${String(error)}`),
+    );
+  }, []);
   useEffect(() => {
     const uninstall = backAction.install(handleSystemBack);
     const stopWatching = onBackBlockChange(syncBackAction);
@@ -60,7 +66,7 @@ export function AppNavigator() {
         >
           <RootStack.Screen name="Splash" component={SplashPage} />
           <RootStack.Screen name="Login" component={LoginPage} />
-          <RootStack.Screen name="Home" component={HomePage} />
+          <RootStack.Screen name="Home" component={LazyHomePage} />
         </RootStack.Navigator>
       </BusyOverlayHost>
     </NavigationContainer>
