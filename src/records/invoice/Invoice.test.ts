@@ -92,7 +92,7 @@ test('the invoice model and the money format load without the PDF builder', () =
     jest.doMock('pdfmake/build/vfs_fonts', () => {
       throw new Error('the PDF fonts were loaded');
     });
-    jest.doMock('./invoiceFont', () => {
+    jest.doMock('@/invoice/invoiceFont', () => {
       throw new Error('the invoice font was loaded');
     });
     expect(() => {
