@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+// Written from the installed pdf.js by metro/pdfViewerPage.js when the bundler or
+// the tests start (a fresh checkout does not have it yet).
 import pdfViewerPage from '../../assets/generated/pdfViewerPage.html';
 
 let reading: Promise<string> | null = null;
