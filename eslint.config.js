@@ -81,6 +81,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler and jest write the generated assets before they run; a
+    // fresh checkout has none yet.
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/assets/generated/'] }] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -13,6 +13,8 @@ const shared = {
 const nativeTests = ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'];
 
 module.exports = {
+  // Writes the Android preview's viewer page, an asset the native drawer imports.
+  globalSetup: './jest.globalSetup.js',
   // A guard against hangs, generous because a loaded machine runs the component tests slowly.
   testTimeout: 30000,
   projects: [

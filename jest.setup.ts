@@ -14,3 +14,15 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./src/platform/testing/fakeWebView').fakeWebViewModule,
 );
+
+// The viewer page the Android drawer reads from its asset: the page as the
+// bundler ships it (written by jest.globalSetup.js), read from disk.
+jest.mock('./src/platform/readPdfViewerHtml.native', () => ({
+  readPdfViewerHtml: async () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('node:fs') as typeof import('node:fs')).readFileSync(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./metro/pdfViewerPage') as typeof import('./metro/pdfViewerPage')).PDF_VIEWER_PAGE,
+      'utf8',
+    ),
+}));

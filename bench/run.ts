@@ -10,15 +10,7 @@ import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs'
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BenchRow, skippedRow } from './BenchRow';
-import { bundleSizeRows } from './bundleSize.bench';
-import { catalogueScrollRows } from './catalogueScroll.bench';
-import { decodeRows } from './decode.bench';
-import { imageCacheRows } from './imageCache.bench';
-import { invoiceRows } from './invoice.bench';
-import { pageLoadRows } from './pageLoad.bench';
 import { printTable } from './printTable';
-import { sendInvoiceRows } from './sendInvoice.bench';
-import { serviceLoadRows } from './serviceLoad.bench';
 import { exportWebBuilds, type WebBuilds } from './webBuilds';
 
 type Section =
@@ -79,15 +71,29 @@ async function main(): Promise<void> {
         if (build instanceof Error) problems.push(build.message);
       }
     }
+    // Each section's code loads when it runs: one that cannot load (an app
+    // module that needs the device) becomes a skipped row, not a stopped bench.
     const runs: Record<Section, [string, () => Promise<BenchRow[]>]> = {
-      bundle: ['bundle size', async () => bundleSizeRows(builds)],
-      decode: ['decode answer', decodeRows],
-      invoice: ['invoice PDF', invoiceRows],
-      pageload: ['page load (Chromium)', () => pageLoadRows(builds)],
-      preview: ['invoice preview (Chromium)', () => sendInvoiceRows(builds)],
-      cache: ['picture cache', imageCacheRows],
-      scroll: ['catalogue scroll (Chromium)', () => catalogueScrollRows(builds)],
-      load: ['service load', serviceLoadRows],
+      bundle: [
+        'bundle size',
+        async () => (await import('./bundleSize.bench')).bundleSizeRows(builds),
+      ],
+      decode: ['decode answer', async () => (await import('./decode.bench')).decodeRows()],
+      invoice: ['invoice PDF', async () => (await import('./invoice.bench')).invoiceRows()],
+      pageload: [
+        'page load (Chromium)',
+        async () => (await import('./pageLoad.bench')).pageLoadRows(builds),
+      ],
+      preview: [
+        'invoice preview (Chromium)',
+        async () => (await import('./sendInvoice.bench')).sendInvoiceRows(builds),
+      ],
+      cache: ['picture cache', async () => (await import('./imageCache.bench')).imageCacheRows()],
+      scroll: [
+        'catalogue scroll (Chromium)',
+        async () => (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
+      ],
+      load: ['service load', async () => (await import('./serviceLoad.bench')).serviceLoadRows()],
     };
     for (const section of sections) {
       const [group, run] = runs[section];

@@ -4,20 +4,23 @@ import { useEffect } from 'react';
 
 import { rootNavigation } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { backAction } from '@/platform';
-import { HomePage } from '@/shell/HomePage';
-import { LoginPage } from '@/shell/LoginPage';
+import { backAction, debugLog } from '@/platform';
 import { SplashPage } from '@/shell/SplashPage';
 import { onBackBlockChange } from '@/ui/backBlockers';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';
 import { handleSystemBack, wantsBackAction } from './backRule';
+import { lazyScreen } from './lazyScreen';
+import { loadHomePage, loadLoginPage } from './loadScreens';
 import { useRestarted } from './RootErrorBoundary';
 
 /** The name the system shows for the running app. */
 export const APP_TITLE = 'Quorvel App';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const Login = lazyScreen(async () => (await loadLoginPage()).LoginPage);
+const Home = lazyScreen(async () => (await loadHomePage()).HomePage);
 
 function syncBackAction(): void {
   backAction.setWanted(wantsBackAction());
@@ -34,6 +37,14 @@ export function AppNavigator() {
   const restarted = useRestarted();
   // Registered after the navigation container's own back listener, so the
   // back rule is asked first and the container's default never runs.
+  useEffect(() => {
+    // The screens after the splash load while it shows.
+    for (const screen of [Login, Home]) {
+      screen
+        .preload()
+        .catch((error: unknown) => debugLog(`Screens not loaded ahead: ${String(error)}`));
+    }
+  }, []);
   useEffect(() => {
     const uninstall = backAction.install(handleSystemBack);
     const stopWatching = onBackBlockChange(syncBackAction);
@@ -62,8 +73,8 @@ export function AppNavigator() {
             }}
           >
             <RootStack.Screen name="Splash" component={SplashPage} />
-            <RootStack.Screen name="Login" component={LoginPage} />
-            <RootStack.Screen name="Home" component={HomePage} />
+            <RootStack.Screen name="Login" component={Login.Screen} />
+            <RootStack.Screen name="Home" component={Home.Screen} />
           </RootStack.Navigator>
         </BusyOverlayHost>
       </NoticeHost>

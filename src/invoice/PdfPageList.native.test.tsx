@@ -115,11 +115,13 @@ describe('a page list that cannot be drawn says so in place of the pages', () =>
     ]);
   });
 
-  test('the viewer page never answers: the spinner gives way after the load limit', () => {
+  test('the viewer page never answers: the spinner gives way after the load limit', async () => {
     jest.useFakeTimers();
     try {
       fakeWebView.load = 'silent';
       render(<PdfPageList bytes={DOCUMENT} />);
+      // The page's text is read from the app's asset, then the WebView loads it.
+      await act(async () => undefined);
       layOut(384);
       act(() => jest.advanceTimersByTime(VIEWER_LOAD_LIMIT_MS - 1));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -140,6 +142,6 @@ test('the viewer page carries pdf.js and its parser, and may reach nothing outsi
   expect(html).toContain('globalThis.pdfjsWorker={WorkerMessageHandler}');
   expect(html).toContain(`content="default-src 'none'; script-src 'unsafe-inline';`);
   expect(html).not.toMatch(/<script[^>]*\ssrc=/);
-  // ASCII only: the bundle stores it at one byte per character.
+  // ASCII only: the same text whatever encoding the page file is read in.
   expect(html).toMatch(/^[\x00-\x7f]*$/);
 });

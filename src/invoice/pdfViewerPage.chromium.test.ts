@@ -1,17 +1,14 @@
 /**
  * The Android preview's viewer page, run in the system's Chromium (the
- * engine of Android's WebView): pdf.js as the app bundles it draws a real
+ * engine of Android's WebView): pdf.js as the app ships it draws a real
  * invoice, with the page's messages read as the app reads them.
  */
+import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from '../../scripts/systemChromium';
-import {
-  drawJobScript,
-  type PdfViewerMessage,
-  pdfViewerHtml,
-  readViewerMessage,
-} from '@/platform/pdfViewerHtml';
+import { drawJobScript, type PdfViewerMessage, readViewerMessage } from '@/platform/pdfViewerHtml';
+import { PDF_VIEWER_PAGE } from '../../metro/pdfViewerPage';
 import { Invoice } from '@/records/invoice/Invoice';
 import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
 import { makePdf } from './makePdf';
@@ -38,7 +35,8 @@ beforeEach(async () => {
     scope.posted = [];
     scope.ReactNativeWebView = { postMessage: (text: string) => scope.posted.push(text) };
   });
-  await page.setContent(pdfViewerHtml());
+  // The page as the app ships it: the asset file the bundler is given.
+  await page.setContent(readFileSync(PDF_VIEWER_PAGE, 'utf8'));
 });
 afterEach(async () => {
   await page.close();

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { PdfPageDrawerProps, PdfPageImage } from './PdfPageDrawer';
-import { drawJobScript, pdfViewerHtml, readViewerMessage } from './pdfViewerHtml';
+import { drawJobScript, readViewerMessage } from './pdfViewerHtml';
+import { readPdfViewerHtml } from './readPdfViewerHtml.native';
 
-/** How long the viewer page may take to load pdf.js before the drawing is given up. */
+/** How long the viewer page may take to be read and load pdf.js before the drawing is given up. */
 export const VIEWER_LOAD_LIMIT_MS = 20_000;
 
 /** Bytes per `String.fromCharCode` call: well inside any engine's argument limit. */
@@ -22,11 +23,13 @@ function base64Of(bytes: Uint8Array): string {
 
 /**
  * Android: pdf.js, the same viewer the browser build draws with, runs in a
- * hidden WebView whose page carries pdf.js itself (no network). The
- * document goes in as Base64; every page comes back as a PNG data URI.
+ * hidden WebView whose page carries pdf.js itself (no network); the page is
+ * an asset of the app, read on first use. The document goes in as Base64;
+ * every page comes back as a PNG data URI.
  */
 export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPageDrawerProps) {
   const webView = useRef<WebView>(null);
+  const [html, setHtml] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
   const job = useRef(0);
   const pages = useRef<PdfPageImage[]>([]);
@@ -35,6 +38,22 @@ export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPa
   useLayoutEffect(() => {
     report.current = { onDrawn, onFailed };
   });
+
+  useEffect(() => {
+    let current = true;
+    readPdfViewerHtml().then(
+      (text) => {
+        if (current) setHtml(text);
+      },
+      (error: unknown) => {
+        if (current)
+          report.current.onFailed(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (ready) return undefined;
@@ -78,13 +97,15 @@ export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPa
       pointerEvents="none"
       importantForAccessibility="no-hide-descendants"
     >
-      <WebView
-        ref={webView}
-        source={{ html: pdfViewerHtml() }}
-        onMessage={onMessage}
-        onError={(event) => report.current.onFailed(event.nativeEvent.description)}
-        onRenderProcessGone={() => report.current.onFailed('The PDF viewer stopped')}
-      />
+      {html === null ? null : (
+        <WebView
+          ref={webView}
+          source={{ html }}
+          onMessage={onMessage}
+          onError={(event) => report.current.onFailed(event.nativeEvent.description)}
+          onRenderProcessGone={() => report.current.onFailed('The PDF viewer stopped')}
+        />
+      )}
     </View>
   );
 }

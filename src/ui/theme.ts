@@ -1,4 +1,6 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { fontFace as face } from './fontFace';
 
 /**
  * Every colour the app draws with, by what it looks like. Screens do not
@@ -99,13 +101,6 @@ export const spacing = {
 
 /** The height of the home shell's tab strip, without the device's bottom inset. */
 export const TAB_BAR_HEIGHT = 72;
-
-/**
- * In the browser a face is named with the system face behind it, which
- * draws the text until the Mulish file has arrived.
- */
-const face = <Name extends string>(name: Name) =>
-  Platform.OS === 'web' ? (`${name}, System` as const) : name;
 
 /**
  * The Mulish faces loaded at start, by weight. Each weight is its own family

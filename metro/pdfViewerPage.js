@@ -1,0 +1,136 @@
+// The Android invoice preview's viewer page: one HTML file holding pdf.js,
+// its parser and the script that draws the pages, so the page needs nothing
+// outside itself. It is written next to the app's pictures when the bundler
+// starts (metro.config.js) and before the tests run (jest.globalSetup.js),
+// and ships as an asset of the app, not as text inside its JavaScript.
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+/** Where the page is written; the app imports it from there. Not kept in git. */
+const PDF_VIEWER_PAGE = join(
+  dirname(require.resolve('../package.json')),
+  'assets',
+  'generated',
+  'pdfViewerPage.html',
+);
+
+/** The function the page offers for a job (src/platform/pdfViewerHtml.ts calls it). */
+const DRAW = 'drawPdfPages';
+
+// Runs in the page, after pdf.js and its parser. The parser runs in the
+// page itself (pdf.js' fallback when `pdfjsWorker` is already loaded), as in
+// the browser build. Each page is drawn onto a canvas and posted as a PNG.
+const viewerScript = `
+const post = (message) => window.ReactNativeWebView.postMessage(JSON.stringify(message));
+const reasonOf = (error) => String((error && error.message) || error);
+let newest = 0;
+
+function bytesOf(base64) {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let at = 0; at < text.length; at += 1) bytes[at] = text.charCodeAt(at);
+  return bytes;
+}
+
+async function draw(job) {
+  newest = job.id;
+  const task = pdfjsLib.getDocument({ data: bytesOf(job.base64), isEvalSupported: false });
+  try {
+    const document = await task.promise;
+    for (let number = 1; number <= document.numPages; number += 1) {
+      if (newest !== job.id) return;
+      const page = await document.getPage(number);
+      const scale = job.widthPx / page.getViewport({ scale: 1 }).width;
+      const viewport = page.getViewport({ scale });
+      const canvas = window.document.createElement('canvas');
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      post({
+        kind: 'page',
+        id: job.id,
+        number,
+        count: document.numPages,
+        uri: canvas.toDataURL('image/png'),
+        width: canvas.width,
+        height: canvas.height,
+      });
+      page.cleanup();
+    }
+    post({ kind: 'done', id: job.id });
+  } catch (error) {
+    post({ kind: 'failed', id: job.id, reason: reasonOf(error) });
+  } finally {
+    void task.destroy();
+  }
+}
+
+window.${DRAW} = (job) => void draw(job);
+post({ kind: 'ready' });
+`;
+
+// Runs first: a script that fails to load or run (an engine too old for
+// pdf.js) is reported instead of leaving the app waiting for "ready".
+const guardScript = `
+window.addEventListener('error', (event) => {
+  window.ReactNativeWebView.postMessage(
+    JSON.stringify({ kind: 'broken', reason: String(event.message || event.error) }),
+  );
+});
+`;
+
+// Nothing in the page may reach the network: scripts are the page's own,
+// pictures are data URIs.
+const POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; img-src data: blob:; font-src data: blob:; style-src 'unsafe-inline'";
+
+/** A script with every character outside ASCII written as a `\u` escape: the same program. */
+function asciiScript(text) {
+  return text.replace(
+    /[^\x00-\x7f]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** `</script` inside a script would end it early; pdf.js holds none, and this keeps it so. */
+function scriptElement(type, source) {
+  if (/<\/script|<!--/i.test(source)) {
+    throw new Error('A viewer script holds text that would end its <script> element');
+  }
+  return `<script type="${type}">${source}</script>`;
+}
+
+function packageScript(specifier) {
+  return asciiScript(readFileSync(require.resolve(specifier), 'utf8'));
+}
+
+/** The viewer page's text, from the installed pdf.js. */
+function pdfViewerHtml() {
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${POLICY}">`,
+    scriptElement('text/javascript', guardScript),
+    '</head><body>',
+    // Module scripts run in document order: pdf.js, its parser, the viewer.
+    scriptElement('module', packageScript('pdfjs-dist/build/pdf.min.mjs')),
+    scriptElement('module', packageScript('pdfjs-dist/build/pdf.worker.min.mjs')),
+    scriptElement('module', viewerScript),
+    '</body></html>',
+  ].join('');
+}
+
+/**
+ * Writes the viewer page where the app imports it from, unless the file there
+ * already holds that text (so the bundler's file watcher sees no change).
+ */
+function writePdfViewerPage() {
+  const html = pdfViewerHtml();
+  if (existsSync(PDF_VIEWER_PAGE) && readFileSync(PDF_VIEWER_PAGE, 'utf8') === html) {
+    return PDF_VIEWER_PAGE;
+  }
+  mkdirSync(dirname(PDF_VIEWER_PAGE), { recursive: true });
+  writeFileSync(PDF_VIEWER_PAGE, html);
+  return PDF_VIEWER_PAGE;
+}
+
+module.exports = { PDF_VIEWER_PAGE, pdfViewerHtml, writePdfViewerPage };

@@ -1,0 +1,8 @@
+// The Android bundle is one file: loading means running the screens' modules
+// when they are first wanted, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const loadLoginPage = (): Promise<typeof import('@/shell/LoginPage')> =>
+  Promise.resolve().then(() => require('@/shell/LoginPage') as typeof import('@/shell/LoginPage'));
+export const loadHomePage = (): Promise<typeof import('@/shell/HomePage')> =>
+  Promise.resolve().then(() => require('@/shell/HomePage') as typeof import('@/shell/HomePage'));
+/* eslint-enable @typescript-eslint/no-require-imports */
