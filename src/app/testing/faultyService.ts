@@ -24,7 +24,7 @@ export const FAULT_WORDS: Record<Fault, string> = {
 };
 
 /** The transport's time-out in these tests: an answer never comes, so no need to wait 30 s. */
-const SHORT_TIMEOUT_MS = 300;
+const SHORT_TIMEOUT_MS = 1500;
 
 export interface FaultyService {
   /**
@@ -84,7 +84,6 @@ export function faultyServiceFixture(): FaultyService {
       setConfigForTests({ serviceBaseUrl: `${proxy?.url('/api/Velmorant') ?? ''}` }),
       setNetworkStatusForTests('wifi'),
     );
-    ApiHandler.timeoutMs = SHORT_TIMEOUT_MS;
   });
   afterEach(async () => {
     restores.reverse().forEach((restore) => restore());
@@ -95,6 +94,9 @@ export function faultyServiceFixture(): FaultyService {
 
   return {
     fail(path, fault, callsFirst = 0) {
+      // Only a call that is meant to go unanswered gets the short time-out, so
+      // the calls that lead up to it never time out on a loaded machine.
+      if (fault === 'noAnswer') ApiHandler.timeoutMs = SHORT_TIMEOUT_MS;
       if (fault !== 'offline') {
         faults.set(path, fault);
         return;
