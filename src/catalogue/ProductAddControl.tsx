@@ -7,10 +7,11 @@ import type { Product } from '@/records/catalogue/Product';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { FormPresenter } from '@/ui/FormPresenter';
 import { colors, fontSizes } from '@/ui/theme';
+import { touchSlop } from '@/ui/TouchSlop';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
-import { ProductCountForm } from './ProductCountForm';
+import { COUNT_FORM_NAME, ProductCountForm } from './ProductCountForm';
 import { useCartProvider } from './useCart';
 
 interface CountFormAdd {
@@ -47,6 +48,7 @@ function useCountFormAdd(product: Product): CountFormAdd {
   const form = open ? (
     <FormPresenter
       visible
+      label={COUNT_FORM_NAME}
       form={<ProductCountForm key={opening} onSave={addCount} onClose={() => setOpen(false)} />}
     />
   ) : null;
@@ -80,6 +82,7 @@ export function ProductAddControl({ product, width, height, style }: ProductAddC
         pressedStyle={styles.addPressed}
         textStyle={styles.addText}
         onPress={startAdd}
+        touchSlop={touchSlop(width, height)}
       />
       {form}
     </View>

@@ -58,7 +58,9 @@ async function openDetails(shown: Product): Promise<CartProvider> {
   const cart = await renderLoggedIn(390, 844);
   await selectTab('Products');
   logs.debug.length = 0;
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: shown.Name ?? '' })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.Name ?? ''}, `) })),
+  );
   expect(screen.getByText('Product Details')).toBeTruthy();
   return cart;
 }

@@ -5,6 +5,7 @@ import { debugLog } from '@/platform';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { priceText } from './moneyText';
+import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 
 const INSET = 5;
@@ -32,7 +33,7 @@ export function ProductGridItem({ product, width, height, onPress }: ProductGrid
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={product.Name ?? ''}
+        accessibilityLabel={spokenList([product.Name, priceText(product.Price)])}
         style={[styles.cell, { width, height }]}
       >
         <View style={[styles.picture, { width: inner, height: inner }]}>

@@ -4,6 +4,7 @@ import { BlobImage } from '@/images/BlobImage';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { priceText } from './moneyText';
+import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 
 const PICTURE = 120;
@@ -28,7 +29,11 @@ export function ProductGridTileItem({ product, onPress }: ProductGridTileItemPro
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={product.Name ?? ''}
+        accessibilityLabel={spokenList([
+          product.Name,
+          product.Description,
+          priceText(product.Price),
+        ])}
         style={styles.card}
       >
         <View style={styles.pictureColumn}>

@@ -121,7 +121,7 @@ describe('loading the catalogue', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Assam Tea' })));
     expect(screen.getByText('Product Details')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Cart, / })));
     expect(screen.getByText('Your cart is empty.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(screen.getByText('Our Products')).toBeTruthy();

@@ -49,6 +49,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
           accessibilityLabel={hint}
           accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           style={styles.box}
         >
           <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
@@ -66,6 +67,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         animationType="none"
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        accessibilityLabel={hint}
       >
         <Pressable
           style={styles.backdrop}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 import { type PageFormatName, type PageOrientation, PAGE_FORMATS } from './pdfPageFormat';
 
 export interface PdfActionBarProps {
@@ -16,6 +17,11 @@ export interface PdfActionBarProps {
   onFormat: (name: PageFormatName) => void;
   onOrientation: (orientation: PageOrientation) => void;
 }
+
+const BUTTON_MIN_WIDTH = 40;
+const BUTTON_HEIGHT = 36;
+/** The buttons are at least 40 by 36; they take taps over at least 44 by 44. */
+const SLOP = touchSlop(BUTTON_MIN_WIDTH, BUTTON_HEIGHT);
 
 const FORMAT_NAMES = Object.keys(PAGE_FORMATS) as PageFormatName[];
 const ORIENTATIONS: readonly { value: PageOrientation; label: string }[] = [
@@ -84,6 +90,8 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={label}
       accessibilityState={choice ? { checked, disabled } : { disabled }}
+      aria-checked={choice ? checked : undefined}
+      hitSlop={SLOP}
       style={({ pressed }) => [
         styles.button,
         checked === true && styles.checked,
@@ -91,6 +99,7 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       ]}
     >
       {children}
+      <TouchSlop slop={SLOP} />
     </Pressable>
   );
 }
@@ -107,8 +116,8 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   button: {
-    minWidth: 40,
-    height: 36,
+    minWidth: BUTTON_MIN_WIDTH,
+    height: BUTTON_HEIGHT,
     marginVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 18,
