@@ -28,22 +28,27 @@ export function ProductGridItem({ product, width, height, onPress }: ProductGrid
   const path = product.imageUrls[0] ?? '';
   const inner = width - 2 * INSET;
   // "+ Add" and its form sit beside the cell, not in it, so their touches never reach the cell.
+  // The cell's pressable lies under its content, which lets taps through to it: it holds no
+  // text of its own, so its name is exactly what it is read out as.
   return (
     <View style={{ width, height }}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={spokenList([product.Name, priceText(product.Price)])}
-        style={[styles.cell, { width, height }]}
-      >
-        <View style={[styles.picture, { width: inner, height: inner }]}>
+      <View style={[styles.cell, { width, height }]} testID="productCell">
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([product.Name, priceText(product.Price)])}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.picture, { width: inner, height: inner }]} pointerEvents="none">
           <BlobImage key={path} path={path} height={inner} width={inner} />
         </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.Name ?? ''}
-        </Text>
-        <Text style={styles.price}>{priceText(product.Price)}</Text>
-      </Pressable>
+        <View pointerEvents="none">
+          <Text style={styles.name} numberOfLines={2}>
+            {product.Name ?? ''}
+          </Text>
+          <Text style={styles.price}>{priceText(product.Price)}</Text>
+        </View>
+      </View>
       <ProductAddControl product={product} width={60} height={30} style={styles.add} />
     </View>
   );

@@ -19,6 +19,9 @@ export interface ShopDropdownProps {
   onChange: (shop: Shop) => void;
 }
 
+/** The shop list's id, which the field names as the list it opens. */
+const LIST_ID = 'shop-dropdown-list';
+
 /** What an entry shows: the shop's name, or its id for a shop without one. */
 export function shopEntryText(shop: Shop): string {
   return shop.Name ?? shop.ShopId ?? '';
@@ -50,6 +53,8 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
           accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
+          // The browser's combobox names the list it opens; a device has no use for it.
+          {...({ 'aria-controls': LIST_ID } as object)}
           style={styles.box}
         >
           <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
@@ -76,6 +81,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         >
           <View
             style={styles.menu}
+            nativeID={LIST_ID}
             accessibilityRole="menu"
             // Taps between the entries stay on the list instead of closing it.
             onStartShouldSetResponder={() => true}
