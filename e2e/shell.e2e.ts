@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { STEP_TIMEOUT, fillLogin, logIn, openLoginScreen, seeText, tabNames } from './appActions';
 import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { assertTouchArea } from './touchArea';
 
 let browser: Browser;
 before(async () => {
@@ -26,6 +27,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.ok(Date.now() - shownAt >= 2000, 'the splash stayed for its three seconds');
       await seeText(page, 'Welcome Back');
       await screenshot(page, viewport, 'login');
+      await assertTouchArea(page.getByRole('link', { name: 'Reset' }), '" Reset"');
       await context.close();
     });
 
