@@ -42,6 +42,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await context.close();
     });
 
+    test('a login answered with a redirect is not followed and says so', async () => {
+      const { context, page } = await newAppPage(browser, viewport);
+      const followed: string[] = [];
+      await page.route('**/UserManagement/Login', (route) =>
+        route.fulfill({ status: 302, headers: { Location: '/moved-login' }, body: '{}' }),
+      );
+      await page.route('**/moved-login', (route) => {
+        followed.push(route.request().method());
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+      await openLoginScreen(page);
+      await fillLogin(page, '9000000002', 'Demo1234');
+      await seeText(page, 'The service answered with a redirect.');
+      assert.deepEqual(followed, [], 'the redirect was not followed');
+      assert.equal(await page.getByRole('tab').count(), 0);
+      await context.close();
+    });
+
     test('the role decides the tabs; profile, employees and logout', async () => {
       const { context, page } = await newAppPage(browser, viewport);
       await openLoginScreen(page);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
@@ -23,6 +23,20 @@ const BUTTON_HEIGHT = 36;
 /** The buttons are at least 40 by 36; they take taps over at least 44 by 44. */
 const SLOP = touchSlop(BUTTON_MIN_WIDTH, BUTTON_HEIGHT);
 
+/**
+ * The choices of a group touch each other, so their slops may not overlap:
+ * the first reaches out only to the left, the last only to the right, each
+ * by what both sides would have had.
+ */
+function choiceSlop(index: number, count: number): Insets {
+  const outward = (SLOP.left ?? 0) + (SLOP.right ?? 0);
+  return {
+    ...SLOP,
+    left: index === 0 ? outward : 0,
+    right: index === count - 1 ? outward : 0,
+  };
+}
+
 const FORMAT_NAMES = Object.keys(PAGE_FORMATS) as PageFormatName[];
 const ORIENTATIONS: readonly { value: PageOrientation; label: string }[] = [
   { value: 'portrait', label: 'Portrait' },
@@ -45,10 +59,11 @@ export function PdfActionBar(props: PdfActionBarProps) {
         </BarButton>
       ) : null}
       <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Page format">
-        {FORMAT_NAMES.map((name) => (
+        {FORMAT_NAMES.map((name, index) => (
           <BarButton
             key={name}
             label={name}
+            slop={choiceSlop(index, FORMAT_NAMES.length)}
             checked={name === formatName}
             onPress={() => props.onFormat(name)}
           >
@@ -57,10 +72,11 @@ export function PdfActionBar(props: PdfActionBarProps) {
         ))}
       </View>
       <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Orientation">
-        {ORIENTATIONS.map(({ value, label }) => (
+        {ORIENTATIONS.map(({ value, label }, index) => (
           <BarButton
             key={value}
             label={label}
+            slop={choiceSlop(index, ORIENTATIONS.length)}
             checked={value === orientation}
             onPress={() => props.onOrientation(value)}
           >
@@ -79,9 +95,18 @@ interface BarButtonProps {
   disabled?: boolean;
   /** For the choices: whether this one is in use. */
   checked?: boolean;
+  /** How far taps reach past the button; the bar's own unless given. */
+  slop?: Insets;
 }
 
-function BarButton({ label, onPress, children, disabled = false, checked }: BarButtonProps) {
+function BarButton({
+  label,
+  onPress,
+  children,
+  disabled = false,
+  checked,
+  slop = SLOP,
+}: BarButtonProps) {
   const choice = checked !== undefined;
   return (
     <Pressable
@@ -91,7 +116,7 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       accessibilityLabel={label}
       accessibilityState={choice ? { checked, disabled } : { disabled }}
       aria-checked={choice ? checked : undefined}
-      hitSlop={SLOP}
+      hitSlop={slop}
       style={({ pressed }) => [
         styles.button,
         checked === true && styles.checked,
@@ -99,7 +124,7 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       ]}
     >
       {children}
-      <TouchSlop slop={SLOP} />
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }

@@ -61,7 +61,14 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={touchSlop}
-      style={({ pressed }) => [frame, face, style, pressed && (pressedStyle ?? fadings[look])]}
+      style={({ pressed }) => [
+        frame,
+        face,
+        style,
+        pressed && (pressedStyle ?? fadings[look]),
+        // The slop reaches past the frame; nothing else it holds does, so nothing drawn changes.
+        touchSlop !== undefined && styles.slopReaches,
+      ]}
     >
       <Text style={[textLook, { color: textColor ?? ownTextColor }, textStyle]}>{text}</Text>
       {touchSlop === undefined ? null : <TouchSlop slop={touchSlop} />}
@@ -95,6 +102,7 @@ const gradientFace: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
+  slopReaches: { overflow: 'visible' },
   block: {
     alignSelf: 'stretch',
     height: 50,
