@@ -43,9 +43,22 @@ export function TouchSlop({ slop }: { slop: Insets }) {
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.area, { top: -top, bottom: -bottom, left: -left, right: -right }]}
+      style={[
+        styles.area,
+        { top: -reach(top), bottom: -reach(bottom), left: -reach(left), right: -reach(right) },
+      ]}
     />
   );
+}
+
+/**
+ * The child is placed from inside the control's border, so a side that has a
+ * slop reaches this much further to make up for a border (a thin frame line).
+ */
+const BORDER_ALLOWANCE = 2;
+
+function reach(slop: number): number {
+  return slop > 0 ? slop + BORDER_ALLOWANCE : 0;
 }
 
 const styles = StyleSheet.create({
