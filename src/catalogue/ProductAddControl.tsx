@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Insets, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '@/platform';
 import { Button } from '@/ui/Button';
@@ -62,13 +62,21 @@ export interface ProductAddControlProps {
   height: number;
   /** Where the control sits in its card. */
   style: ViewStyle;
+  /** How far taps reach past the control; by default evenly to 44 by 44. */
+  slop?: Insets;
 }
 
 /**
  * A card's "+ Add" control with its count form. It keeps the form's state
  * to itself, so opening and closing the form does not rebuild the card.
  */
-export function ProductAddControl({ product, width, height, style }: ProductAddControlProps) {
+export function ProductAddControl({
+  product,
+  width,
+  height,
+  style,
+  slop = touchSlop(width, height),
+}: ProductAddControlProps) {
   const { startAdd, form } = useCountFormAdd(product);
   return (
     <View style={style}>
@@ -82,7 +90,7 @@ export function ProductAddControl({ product, width, height, style }: ProductAddC
         pressedStyle={styles.addPressed}
         textStyle={styles.addText}
         onPress={startAdd}
-        touchSlop={touchSlop(width, height)}
+        touchSlop={slop}
       />
       {form}
     </View>

@@ -4,11 +4,23 @@ import { BlobImage } from '@/images/BlobImage';
 import { debugLog } from '@/platform';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/ui/TouchSlop';
 import { priceText } from './moneyText';
 import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 
 const INSET = 5;
+const ADD_WIDTH = 60;
+const ADD_HEIGHT = 30;
+/**
+ * "+ Add" sits INSET above the cell's bottom, where the next row begins, so
+ * its taps reach that far down and the rest of the way up.
+ */
+const ADD_SLOP = {
+  ...touchSlop(ADD_WIDTH, ADD_HEIGHT),
+  bottom: INSET,
+  top: MIN_TOUCH_SIZE - ADD_HEIGHT - INSET,
+};
 
 export interface ProductGridItemProps {
   product: Product;
@@ -49,7 +61,13 @@ export function ProductGridItem({ product, width, height, onPress }: ProductGrid
           <Text style={styles.price}>{priceText(product.Price)}</Text>
         </View>
       </View>
-      <ProductAddControl product={product} width={60} height={30} style={styles.add} />
+      <ProductAddControl
+        product={product}
+        width={ADD_WIDTH}
+        height={ADD_HEIGHT}
+        style={styles.add}
+        slop={ADD_SLOP}
+      />
     </View>
   );
 }
