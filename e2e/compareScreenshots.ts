@@ -1,6 +1,6 @@
 /**
  * Compares two folders of e2e screenshots pixel by pixel and prints, for each
- * picture in both, how many pixels differ and the box around them (the
+ * picture in both, how many pixels differ, by how much at most, and the box around them (the
  * clock's digits differ from run to run, so a small box there is expected).
  *
  * Usage: npx tsx e2e/compareScreenshots.ts <before dir> <after dir>
@@ -14,6 +14,7 @@ function compare(a: PNG, b: PNG): string {
     return `size ${a.width}x${a.height} -> ${b.width}x${b.height}`;
   }
   let count = 0;
+  let largest = 0;
   let [left, top, right, bottom] = [a.width, a.height, -1, -1];
   for (let y = 0; y < a.height; y++) {
     for (let x = 0; x < a.width; x++) {
@@ -25,6 +26,9 @@ function compare(a: PNG, b: PNG): string {
         a.data[i + 3] !== b.data[i + 3]
       ) {
         count += 1;
+        for (let c = 0; c < 4; c++) {
+          largest = Math.max(largest, Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)));
+        }
         left = Math.min(left, x);
         right = Math.max(right, x);
         top = Math.min(top, y);
@@ -32,7 +36,9 @@ function compare(a: PNG, b: PNG): string {
       }
     }
   }
-  return count === 0 ? 'same' : `${count} px differ in x ${left}-${right}, y ${top}-${bottom}`;
+  return count === 0
+    ? 'same'
+    : `${count} px differ in x ${left}-${right}, y ${top}-${bottom}, by at most ${largest}/255`;
 }
 
 const [beforeDir, afterDir] = process.argv.slice(2);
