@@ -47,3 +47,11 @@ export async function tabNames(page: Page): Promise<string[]> {
   }
   return names;
 }
+
+/** A control's name that starts with `text` and goes on after a comma (a row read out as name, then more). */
+export function nameStartingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
+/** The cart control's name: "Cart" and the units in the cart. */
+export const CART_CONTROL = /^Cart, \d+$/;

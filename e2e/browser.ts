@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { axeViolations, blockingViolations, saveAxeReport } from './axeCheck';
 
 /** The two screen sizes every browser test runs at. */
 export const viewports = {
@@ -56,8 +58,15 @@ export async function newAppPage(
   return { context, page };
 }
 
-/** Saves a full-page screenshot as e2e/artifacts/<viewport>-<name>.png. */
+/**
+ * Saves a full-page screenshot as e2e/artifacts/<viewport>-<name>.png, then
+ * runs axe-core on the same screen (report in e2e/artifacts/axe/) and fails
+ * on any critical or serious violation but the accepted ones.
+ */
 export async function screenshot(page: Page, viewport: ViewportName, name: string): Promise<void> {
   if (!existsSync(artifactsDir)) mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: join(artifactsDir, `${viewport}-${name}.png`) });
+  const violations = await axeViolations(page);
+  saveAxeReport(artifactsDir, `${viewport}-${name}`, violations);
+  assert.deepEqual(blockingViolations(violations), [], `accessibility of ${viewport} ${name}`);
 }

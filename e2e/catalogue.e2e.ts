@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { realText } from '../src/service/json';
-import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { CART_CONTROL, STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
+import { ServiceCart } from './serviceCart';
 import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { assertTouchArea } from './touchArea';
 
 /** What the tests need of a product, as the service sent it. */
 interface ServiceProduct {
@@ -17,75 +19,6 @@ interface ServiceProduct {
 const USERS: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
 
 const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
-
-/** The service, asked directly: the cart it keeps for one user. */
-class ServiceCart {
-  private constructor(
-    private readonly base: string,
-    private readonly token: string,
-    private readonly userId: string,
-    private readonly companyId: string,
-  ) {}
-
-  static async logIn(base: string, mobile: string): Promise<ServiceCart> {
-    const answer = await post(base, '/UserManagement/Login', '', {
-      MobileNumber: mobile,
-      Sha256EncodedPassword: DEMO_PASSWORD,
-    });
-    return new ServiceCart(
-      base,
-      String(answer.Token),
-      String(answer.UserId),
-      String(answer.CompanyId),
-    );
-  }
-
-  /** The units of each product in the cart (adding 0 units changes nothing and answers the cart). */
-  async units(anyProductId: string): Promise<Record<string, number>> {
-    const answer = await this.change('/CartManagement/UpdateCart', anyProductId, 0);
-    const lines = (answer.Cart as { CartItems: { ProductId: string; Quantity: number }[] })
-      .CartItems;
-    return Object.fromEntries(lines.map((line) => [line.ProductId, line.Quantity]));
-  }
-
-  /** Empties the cart, whatever an earlier run left in it. */
-  async empty(anyProductId: string): Promise<void> {
-    for (const productId of Object.keys(await this.units(anyProductId))) {
-      await this.change('/CartManagement/DeleteCartItem', productId, null);
-    }
-  }
-
-  private change(path: string, productId: string, quantity: number | null) {
-    return post(this.base, path, this.token, {
-      UserId: this.userId,
-      CompanyId: this.companyId,
-      ShopId: null,
-      ProductId: productId,
-      Quantity: quantity,
-      SpecialRate: null,
-    });
-  }
-}
-
-async function post(
-  base: string,
-  path: string,
-  token: string,
-  body: object,
-): Promise<Record<string, unknown>> {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: {
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  assert.equal(response.status, 200, `${path} answered ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 /** The picture GETs the page sends to the blob emulator, by path. */
 function countPictureRequests(page: Page): Map<string, number> {
@@ -111,7 +44,7 @@ async function seeText(page: Page, text: string): Promise<void> {
     .waitFor({ timeout: STEP_TIMEOUT });
 }
 
-const button = (page: Page, name: string) =>
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const badge = (page: Page) => page.getByTestId('cartBadge').filter({ visible: true }).first();
 const line = (page: Page, index: number) => page.getByTestId(`cartLine-${index}`);
@@ -199,7 +132,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         await page.getByTestId('productGrid').waitFor({ timeout: STEP_TIMEOUT });
         const boxes = [];
         for (const product of products.slice(0, 5)) {
-          boxes.push(await button(page, product.Name).first().boundingBox());
+          boxes.push(await button(page, nameStartingWith(product.Name)).first().boundingBox());
         }
         const tops = boxes.map((box) => Math.round(box?.y ?? -1));
         assert.deepEqual(tops.slice(1, 4), [tops[0], tops[0], tops[0]], 'four cells a row');
@@ -210,9 +143,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await expectText(badge(page), '0');
       await page.waitForTimeout(1500);
       await screenshot(page, viewport, 'catalogue');
+      await assertTouchArea(button(page, '+ Add').first(), '"+ Add"');
+      await assertTouchArea(button(page, CART_CONTROL).first(), 'the cart control');
 
       // The empty cart, before anything is added.
-      await button(page, 'Cart').click();
+      await button(page, CART_CONTROL).click();
       await seeText(page, 'Your cart is empty.');
       await expectText(page.getByTestId('cartTotalPrice'), '₹0.00');
       await screenshot(page, viewport, 'cart-empty');
@@ -233,7 +168,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       // The details screen: the slideshow moves on by itself; "Add to Cart" adds one.
       const target = withPictures;
-      const row = button(page, target.Name).first();
+      const row = button(page, nameStartingWith(target.Name)).first();
       await row.scrollIntoViewIfNeeded();
       await row.click({ position: { x: viewport === 'phone' ? 200 : 40, y: 40 } });
       await seeText(page, 'Product Details');
@@ -259,7 +194,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await expectText(badge(page), '7');
 
       // The cart: plus, minus to nothing, a swipe; each changes the line, the badge and the total.
-      await button(page, 'Cart').click();
+      await button(page, CART_CONTROL).click();
       await seeText(page, 'Total Price:');
       const total = page.getByTestId('cartTotalPrice');
       const cartTotal = (units: Record<string, number>) =>
@@ -267,6 +202,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await expectText(total, amount(cartTotal(expected)));
       await page.waitForTimeout(800);
       await screenshot(page, viewport, 'cart');
+      for (const name of ['Add one unit', 'Remove one unit']) {
+        await assertTouchArea(line(page, 0).getByRole('button', { name }), name);
+      }
+      await assertTouchArea(button(page, 'Back').first(), 'back');
 
       await line(page, 0).getByRole('button', { name: 'Add one unit' }).click();
       expected[first.ProductId] = 6;

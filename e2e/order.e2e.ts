@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { pdfInfo, pdfLines } from '../src/invoice/testing/inspectPdf';
-import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { CART_CONTROL, DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
 import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { assertTouchArea } from './touchArea';
 
 /** Who orders at each size: field staff are left to the other browser tests. */
 const orderers: Record<ViewportName, { mobile: string; role: string }> = {
@@ -143,7 +144,7 @@ async function seeVisible(page: Page, text: string): Promise<void> {
     .waitFor({ timeout: STEP_TIMEOUT });
 }
 
-function visibleButton(page: Page, name: string) {
+function visibleButton(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
@@ -217,7 +218,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         .first()
         .waitFor();
 
-      await visibleButton(page, 'Cart').click();
+      await visibleButton(page, CART_CONTROL).click();
       await seeVisible(page, 'Total Price:');
       await seeVisible(page, plan.earlier.Name);
       await screenshot(page, viewport, 'order-cart');
@@ -299,6 +300,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       });
       assert.equal(await visibleButton(page, 'Share').count(), canShareFiles ? 1 : 0);
       await screenshot(page, viewport, 'order-invoice');
+      for (const name of ['Print', 'A4', 'Letter', 'Portrait', 'Landscape']) {
+        const control = page.getByRole(name === 'Print' ? 'button' : 'radio', {
+          name,
+          exact: true,
+        });
+        if ((await control.count()) > 0) await assertTouchArea(control.first(), `"${name}"`);
+      }
 
       // Letter asks for the document again: the same A4 page comes back.
       await page.getByRole('radio', { name: 'Letter' }).click();

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { STEP_TIMEOUT, fillLogin, logIn, openLoginScreen, seeText, tabNames } from './appActions';
 import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { assertTouchArea } from './touchArea';
 
 let browser: Browser;
 before(async () => {
@@ -26,6 +27,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.ok(Date.now() - shownAt >= 2000, 'the splash stayed for its three seconds');
       await seeText(page, 'Welcome Back');
       await screenshot(page, viewport, 'login');
+      await assertTouchArea(page.getByRole('link', { name: 'Reset' }), '" Reset"');
       await context.close();
     });
 
@@ -37,6 +39,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.equal(await page.getByLabel('Password').inputValue(), '');
       assert.equal(await page.getByLabel('Mobile Number').inputValue(), '9000000002');
       await screenshot(page, viewport, 'login-refused');
+      await context.close();
+    });
+
+    test('a login answered with a redirect is not followed and says so', async () => {
+      const { context, page } = await newAppPage(browser, viewport);
+      const followed: string[] = [];
+      await page.route('**/UserManagement/Login', (route) =>
+        route.fulfill({ status: 302, headers: { Location: '/moved-login' }, body: '{}' }),
+      );
+      await page.route('**/moved-login', (route) => {
+        followed.push(route.request().method());
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+      await openLoginScreen(page);
+      await fillLogin(page, '9000000002', 'Demo1234');
+      await seeText(page, 'The service answered with a redirect.');
+      assert.deepEqual(followed, [], 'the redirect was not followed');
+      assert.equal(await page.getByRole('tab').count(), 0);
       await context.close();
     });
 

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { realText } from '../src/service/json';
-import { STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
 import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { assertTouchArea } from './touchArea';
 
 /** What the browser tests need of a task, as the service sent it. */
 interface ServiceTask {
@@ -71,7 +72,10 @@ async function openAppPage(
 }
 
 const row = (page: Page, shop: ServiceTask) =>
-  page.getByRole('button', { name: shop.ShopName, exact: true });
+  page.getByRole('button', { name: nameStartingWith(shop.ShopName) });
+
+/** The whole row around the task's pressable: what it shows, and "Get Direction" beside the pressable. */
+const rowBox = (page: Page, shop: ServiceTask) => row(page, shop).locator('xpath=..');
 
 const actionButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -131,7 +135,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await seeText(page, 'Todays Task');
       await page.getByText(/^[A-Z][a-z]+day, \d\d [A-Z][a-z]+ \d\d:\d\d [AP]M$/).waitFor();
       for (const task of tasks) {
-        const text = await row(page, task).innerText();
+        const text = await rowBox(page, task).innerText();
         assert.ok(text.includes(task.ShopName), `the row of ${task.ShopName}`);
         assert.ok(
           text.includes(twelveHour(task.AppointmentTime)),
@@ -139,11 +143,15 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         );
       }
       await screenshot(page, viewport, 'visits-tasks');
+      await assertTouchArea(
+        page.getByRole('link', { name: 'Get Direction' }).first(),
+        '"Get Direction"',
+      );
 
       // Directions: a new tab with the map search for the task, and the list stays.
       const first = tasks[0]!;
       const popup = context.waitForEvent('page');
-      await row(page, first).getByRole('link', { name: 'Get Direction' }).click();
+      await rowBox(page, first).getByRole('link', { name: 'Get Direction' }).click();
       const maps = await popup;
       await maps.waitForLoadState();
       assert.equal(

@@ -131,9 +131,9 @@ describe('the system back action in the app', () => {
   test('while a form is presented it does nothing', async () => {
     await renderAtLogin();
     await logInAs();
-    const view = render(<FormPresenter visible form={null} />);
+    const view = render(<FormPresenter visible form={null} label="A form" />);
     expect(handleSystemBack()).toBe('handled');
-    view.rerender(<FormPresenter visible={false} form={null} />);
+    view.rerender(<FormPresenter visible={false} form={null} label="A form" />);
     expect(handleSystemBack()).toBe('leave');
   });
 });

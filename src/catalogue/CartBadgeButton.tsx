@@ -1,10 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { TouchSlop } from '@/ui/TouchSlop';
 import { catalogueIcons } from './catalogueIcons';
 import { useCart } from './useCart';
 
 const ICON = 25;
+const SIZE = 40;
+/** 8 past each edge: 56 by 56 to the touch. */
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface CartBadgeButtonProps {
   /** What a tap does; without it a tap does nothing. */
@@ -22,11 +26,12 @@ export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Cart"
-      hitSlop={8}
+      accessibilityLabel={`Cart, ${count}`}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, pressed && onPress !== undefined && styles.pressed]}
     >
       <Image source={catalogueIcons.cart} style={styles.icon} />
+      <TouchSlop slop={SLOP} />
       <View style={styles.badge} pointerEvents="none">
         <Text style={styles.count} testID="cartBadge" numberOfLines={1}>
           {String(count)}
@@ -37,7 +42,7 @@ export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   icon: { width: ICON, height: ICON },
   badge: {

@@ -57,7 +57,7 @@ async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Pro
       });
     }
   }
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Cart, / })));
   expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
   logs.debug.length = 0;
   return cart;

@@ -224,7 +224,7 @@ describe.each(cards)('adding from %s', (_name, make) => {
     renderCardQuietly(make, tea, onPress);
     openForm();
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Assam Tea' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Assam Tea, / }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Insets, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '@/platform';
 import { Button } from '@/ui/Button';
@@ -8,10 +8,11 @@ import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { FormPresenter } from '@/ui/FormPresenter';
 import { useNotice } from '@/ui/NoticeHost';
 import { colors, fontSizes } from '@/ui/theme';
+import { touchSlop } from '@/ui/TouchSlop';
 import { cartIdentity } from './cartIdentity';
 import { addProductToCart } from './cartRequests';
 import { readWholeNumber } from './countText';
-import { ProductCountForm } from './ProductCountForm';
+import { COUNT_FORM_NAME, ProductCountForm } from './ProductCountForm';
 import { useCartProvider } from './useCart';
 
 interface CountFormAdd {
@@ -49,6 +50,7 @@ function useCountFormAdd(product: Product): CountFormAdd {
   const form = open ? (
     <FormPresenter
       visible
+      label={COUNT_FORM_NAME}
       form={<ProductCountForm key={opening} onSave={addCount} onClose={() => setOpen(false)} />}
     />
   ) : null;
@@ -62,13 +64,21 @@ export interface ProductAddControlProps {
   height: number;
   /** Where the control sits in its card. */
   style: ViewStyle;
+  /** How far taps reach past the control; by default evenly to 44 by 44. */
+  slop?: Insets;
 }
 
 /**
  * A card's "+ Add" control with its count form. It keeps the form's state
  * to itself, so opening and closing the form does not rebuild the card.
  */
-export function ProductAddControl({ product, width, height, style }: ProductAddControlProps) {
+export function ProductAddControl({
+  product,
+  width,
+  height,
+  style,
+  slop = touchSlop(width, height),
+}: ProductAddControlProps) {
   const { startAdd, form } = useCountFormAdd(product);
   return (
     <View style={style}>
@@ -82,6 +92,7 @@ export function ProductAddControl({ product, width, height, style }: ProductAddC
         pressedStyle={styles.addPressed}
         textStyle={styles.addText}
         onPress={startAdd}
+        touchSlop={slop}
       />
       {form}
     </View>

@@ -22,6 +22,9 @@ import { countError, PRODUCT_COUNT } from './countText';
 const cancelBackground = require('../../assets/cancel_button_bg.png');
 const saveBackground = require('../../assets/save_button_bg.png');
 
+/** The form's heading, also its name for a screen reader. */
+export const COUNT_FORM_NAME = 'number of items';
+
 export interface ProductCountFormProps {
   /** Gets the count's text as entered, after a valid save has closed the form. */
   onSave: (text: string) => void;
@@ -62,7 +65,7 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
       keyboardShouldPersistTaps="handled"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        number of items
+        {COUNT_FORM_NAME}
       </Text>
       <View style={styles.gap} />
       {UIUtils.textWithTitle('Enter item count')}

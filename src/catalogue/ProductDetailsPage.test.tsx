@@ -58,7 +58,9 @@ async function openDetails(shown: Product): Promise<CartProvider> {
   const cart = await renderLoggedIn(390, 844);
   await selectTab('Products');
   logs.debug.length = 0;
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: shown.Name ?? '' })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.Name ?? ''}, `) })),
+  );
   expect(screen.getByText('Product Details')).toBeTruthy();
   return cart;
 }
@@ -87,7 +89,7 @@ describe('the slideshow', () => {
     await renderLoggedIn(390, 844);
     await selectTab('Products');
     logs.debug.length = 0;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Three Teas' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Three Teas, / })));
     expect(screenLines(logs.debug)).toEqual([
       'product.imageUrls!.isNotEmpty products/t-1.png',
       'product.imageUrls!.isNotEmpty products/t-2.png',

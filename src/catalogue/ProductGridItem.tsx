@@ -4,10 +4,23 @@ import { BlobImage } from '@/images/BlobImage';
 import { debugLog } from '@/platform';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/ui/TouchSlop';
 import { priceText } from './moneyText';
+import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 
 const INSET = 5;
+const ADD_WIDTH = 60;
+const ADD_HEIGHT = 30;
+/**
+ * "+ Add" sits INSET above the cell's bottom, where the next row begins, so
+ * its taps reach that far down and the rest of the way up.
+ */
+const ADD_SLOP = {
+  ...touchSlop(ADD_WIDTH, ADD_HEIGHT),
+  bottom: INSET,
+  top: MIN_TOUCH_SIZE - ADD_HEIGHT - INSET,
+};
 
 export interface ProductGridItemProps {
   product: Product;
@@ -27,23 +40,34 @@ export function ProductGridItem({ product, width, height, onPress }: ProductGrid
   const path = product.imageUrls[0] ?? '';
   const inner = width - 2 * INSET;
   // "+ Add" and its form sit beside the cell, not in it, so their touches never reach the cell.
+  // The cell's pressable lies under its content, which lets taps through to it: it holds no
+  // text of its own, so its name is exactly what it is read out as.
   return (
     <View style={{ width, height }}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={product.Name ?? ''}
-        style={[styles.cell, { width, height }]}
-      >
-        <View style={[styles.picture, { width: inner, height: inner }]}>
+      <View style={[styles.cell, { width, height }]} testID="productCell">
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([product.Name, priceText(product.Price)])}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.picture, { width: inner, height: inner }]} pointerEvents="none">
           <BlobImage key={path} path={path} height={inner} width={inner} />
         </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.Name ?? ''}
-        </Text>
-        <Text style={styles.price}>{priceText(product.Price)}</Text>
-      </Pressable>
-      <ProductAddControl product={product} width={60} height={30} style={styles.add} />
+        <View pointerEvents="none">
+          <Text style={styles.name} numberOfLines={2}>
+            {product.Name ?? ''}
+          </Text>
+          <Text style={styles.price}>{priceText(product.Price)}</Text>
+        </View>
+      </View>
+      <ProductAddControl
+        product={product}
+        width={ADD_WIDTH}
+        height={ADD_HEIGHT}
+        style={styles.add}
+        slop={ADD_SLOP}
+      />
     </View>
   );
 }

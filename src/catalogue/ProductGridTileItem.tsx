@@ -4,6 +4,7 @@ import { BlobImage } from '@/images/BlobImage';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { priceText } from './moneyText';
+import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 
 const PICTURE = 120;
@@ -23,20 +24,27 @@ export interface ProductGridTileItemProps {
 export function ProductGridTileItem({ product, onPress }: ProductGridTileItemProps) {
   const path = product.imageUrls[0] ?? '';
   // "+ Add" and its form sit beside the row, not in it, so their touches never reach the row.
+  // The row's pressable lies under its content, which lets taps through to it: it holds no
+  // text of its own, so its name is exactly what it is read out as.
   return (
     <View>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={product.Name ?? ''}
-        style={styles.card}
-      >
-        <View style={styles.pictureColumn}>
+      <View style={styles.card}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([
+            product.Name,
+            product.Description,
+            priceText(product.Price),
+          ])}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.pictureColumn} pointerEvents="none">
           <View style={styles.frame}>
             <BlobImage key={path} path={path} height={PICTURE} width={PICTURE} />
           </View>
         </View>
-        <View style={styles.texts}>
+        <View style={styles.texts} pointerEvents="none">
           <Text style={styles.name} numberOfLines={2}>
             {product.Name ?? ''}
           </Text>
@@ -46,7 +54,7 @@ export function ProductGridTileItem({ product, onPress }: ProductGridTileItemPro
           <View style={styles.priceGap} />
           <Text style={styles.price}>{priceText(product.Price)}</Text>
         </View>
-      </Pressable>
+      </View>
       <ProductAddControl product={product} width={100} height={40} style={styles.add} />
     </View>
   );

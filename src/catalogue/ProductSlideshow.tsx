@@ -77,6 +77,7 @@ export function ProductSlideshow({ pictures, width, height }: ProductSlideshowPr
       style={[styles.frame, { width, height }]}
       {...pager.panHandlers}
       testID="slideshow"
+      accessibilityRole="image"
       accessibilityLabel={`Picture ${index + 1} of ${count}`}
     >
       <Animated.View

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -44,7 +44,10 @@ function answerProducts(answer: () => Promise<FetchProductsResponseModel>) {
 
 /** The grid row (a row of cells side by side) that holds the named product's cell. */
 function gridRowOf(name: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name });
+  // A cell is read out as its name and then its price.
+  let node: ReactTestInstance | null = screen.getByRole('button', {
+    name: new RegExp(`^${name}, `),
+  });
   while (node !== null) {
     if (StyleSheet.flatten(node.props.style)?.flexDirection === 'row') return node;
     node = node.parent;
@@ -128,10 +131,10 @@ describe('loading the catalogue', () => {
     answerProducts(async () => productsAnswer(products));
     await renderLoggedIn();
     await selectTab('Products');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Assam Tea' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Assam Tea, / })));
     expect(screen.getByText('Product Details')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Cart, / })));
     expect(screen.getByText('Your cart is empty.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(screen.getByText('Our Products')).toBeTruthy();
@@ -157,7 +160,10 @@ describe('phone list and tablet grid', () => {
     answerProducts(async () => productsAnswer(products));
     await renderLoggedIn(800, 1280);
     await selectTab('Products');
-    const cell = StyleSheet.flatten(screen.getByRole('button', { name: 'Ghee' }).props.style);
+    const ghee = screen
+      .getAllByTestId('productCell')
+      .find((each) => within(each).queryByRole('button', { name: /^Ghee, / }) !== null);
+    const cell = StyleSheet.flatten(ghee?.props.style);
     expect([cell.width, cell.height]).toEqual([182.5, 292]);
     const rows = products.map((product) => gridRowOf(product.Name ?? ''));
     expect(rows.slice(1, 4).every((row) => row === rows[0])).toBe(true);

@@ -54,7 +54,11 @@ test('the 40 products of the service are all reached, each page asked for with t
     </SafeAreaProvider>,
   );
   const first = DEMO_PRODUCTS[0]?.name ?? '';
-  await screen.findByRole('button', { name: first }, { timeout: 10_000 });
+  await screen.findByRole(
+    'button',
+    { name: new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) },
+    { timeout: 10_000 },
+  );
   const list = () => screen.getByTestId(/^product(List|Grid)$/);
   const names = () => (list().props.data as Product[]).map((item) => item.Name);
   expect(names()).toHaveLength(25);

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 
 const ICON = 16;
 const STROKE = 2;
+const SIZE = 30;
+const SLOP = touchSlop(SIZE, SIZE);
 
 export interface RoundStepButtonProps {
   kind: 'plus' | 'minus';
@@ -11,28 +14,33 @@ export interface RoundStepButtonProps {
   accessibilityLabel: string;
 }
 
-/** A round 30 by 30 button in the accent colour with a white plus or minus of size 16. */
+/**
+ * A round 30 by 30 button in the accent colour with a white plus or minus of
+ * size 16; it takes taps over 44 by 44.
+ */
 export function RoundStepButton({ kind, onPress, accessibilityLabel }: RoundStepButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
         <View style={styles.across} />
         {kind === 'plus' ? <View style={styles.down} /> : null}
       </View>
+      <TouchSlop slop={SLOP} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

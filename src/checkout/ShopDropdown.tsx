@@ -24,6 +24,9 @@ export interface ShopDropdownProps {
 /** More shops than this get a field that narrows the list as the user types. */
 export const SHOP_FILTER_FROM = 20;
 
+/** The shop list's id, which the field names as the list it opens. */
+const LIST_ID = 'shop-dropdown-list';
+
 /** What an entry shows: the shop's name, or its id for a shop without one. */
 export function shopEntryText(shop: Shop): string {
   return shop.Name ?? shop.ShopId ?? '';
@@ -68,6 +71,9 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
           accessibilityLabel={hint}
           accessibilityValue={{ text: value === null ? '' : shopEntryText(value) }}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          // The browser's combobox names the list it opens; a device has no use for it.
+          {...({ 'aria-controls': LIST_ID } as object)}
           style={styles.box}
         >
           <Text style={[styles.text, value === null && styles.hint]} numberOfLines={1}>
@@ -85,6 +91,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         animationType="none"
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        accessibilityLabel={hint}
       >
         <Pressable
           style={styles.backdrop}
@@ -93,6 +100,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         >
           <View
             style={styles.menu}
+            nativeID={LIST_ID}
             accessibilityRole="menu"
             // Taps between the entries stay on the list instead of closing it.
             onStartShouldSetResponder={() => true}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Insets, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 import { type PageFormatName, type PageOrientation, PAGE_FORMATS } from './pdfPageFormat';
 
 export interface PdfActionBarProps {
@@ -15,6 +16,25 @@ export interface PdfActionBarProps {
   onShare: () => void;
   onFormat: (name: PageFormatName) => void;
   onOrientation: (orientation: PageOrientation) => void;
+}
+
+const BUTTON_MIN_WIDTH = 40;
+const BUTTON_HEIGHT = 36;
+/** The buttons are at least 40 by 36; they take taps over at least 44 by 44. */
+const SLOP = touchSlop(BUTTON_MIN_WIDTH, BUTTON_HEIGHT);
+
+/**
+ * The choices of a group touch each other, so their slops may not overlap:
+ * the first reaches out only to the left, the last only to the right, each
+ * by what both sides would have had.
+ */
+function choiceSlop(index: number, count: number): Insets {
+  const outward = (SLOP.left ?? 0) + (SLOP.right ?? 0);
+  return {
+    ...SLOP,
+    left: index === 0 ? outward : 0,
+    right: index === count - 1 ? outward : 0,
+  };
 }
 
 const FORMAT_NAMES = Object.keys(PAGE_FORMATS) as PageFormatName[];
@@ -39,10 +59,11 @@ export function PdfActionBar(props: PdfActionBarProps) {
         </BarButton>
       ) : null}
       <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Page format">
-        {FORMAT_NAMES.map((name) => (
+        {FORMAT_NAMES.map((name, index) => (
           <BarButton
             key={name}
             label={name}
+            slop={choiceSlop(index, FORMAT_NAMES.length)}
             checked={name === formatName}
             onPress={() => props.onFormat(name)}
           >
@@ -51,10 +72,11 @@ export function PdfActionBar(props: PdfActionBarProps) {
         ))}
       </View>
       <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel="Orientation">
-        {ORIENTATIONS.map(({ value, label }) => (
+        {ORIENTATIONS.map(({ value, label }, index) => (
           <BarButton
             key={value}
             label={label}
+            slop={choiceSlop(index, ORIENTATIONS.length)}
             checked={value === orientation}
             onPress={() => props.onOrientation(value)}
           >
@@ -73,9 +95,18 @@ interface BarButtonProps {
   disabled?: boolean;
   /** For the choices: whether this one is in use. */
   checked?: boolean;
+  /** How far taps reach past the button; the bar's own unless given. */
+  slop?: Insets;
 }
 
-function BarButton({ label, onPress, children, disabled = false, checked }: BarButtonProps) {
+function BarButton({
+  label,
+  onPress,
+  children,
+  disabled = false,
+  checked,
+  slop = SLOP,
+}: BarButtonProps) {
   const choice = checked !== undefined;
   return (
     <Pressable
@@ -84,6 +115,8 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       accessibilityRole={choice ? 'radio' : 'button'}
       accessibilityLabel={label}
       accessibilityState={choice ? { checked, disabled } : { disabled }}
+      aria-checked={choice ? checked : undefined}
+      hitSlop={slop}
       style={({ pressed }) => [
         styles.button,
         checked === true && styles.checked,
@@ -91,6 +124,7 @@ function BarButton({ label, onPress, children, disabled = false, checked }: BarB
       ]}
     >
       {children}
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
@@ -107,8 +141,8 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   button: {
-    minWidth: 40,
-    height: 36,
+    minWidth: BUTTON_MIN_WIDTH,
+    height: BUTTON_HEIGHT,
     marginVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 18,

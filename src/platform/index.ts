@@ -13,6 +13,8 @@ export { captureLogs, debugLog, logger } from './logs';
 export type { CapturedLogs, LoggedMessage } from './logs';
 export { backAction } from './backAction';
 export type { BackAction, BackOutcome } from './BackAction';
+export { leavePrompt } from './leavePrompt';
+export type { LeavePrompt } from './LeavePrompt';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
 export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
 export type { PdfOutput } from './PdfOutput';

@@ -1,6 +1,9 @@
 import type { APiErrorModel } from './APiErrorModel';
 import { isRetryable, type FailureKind } from './FailureKind';
 
+/** The words of a redirect, also its `errorMsg` (the login screen shows that as it is). */
+export const REDIRECT_TEXT = 'The service answered with a redirect.';
+
 /**
  * The failure of a service call: the failure's text, when an answer came
  * back its error member, and its kind. Written as text it shows only its
@@ -34,6 +37,14 @@ export class ApiException extends Error {
   /** The URL is not https (plain http only on loopback); nothing was sent. */
   static insecureUrl(): ApiException {
     return new ApiException('insecureBaseUrl', null, 'insecureUrl');
+  }
+
+  /**
+   * The service answered with a redirect. The transport does not follow
+   * one, so a POST never turns into the answer of another request.
+   */
+  static redirected(): ApiException {
+    return new ApiException(REDIRECT_TEXT, null, 'redirected');
   }
 
   /** Whether trying the same call again may help. */

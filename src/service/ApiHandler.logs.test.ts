@@ -38,6 +38,13 @@ test('a login writes its lines with the password and both tokens masked', async 
   expect(t.logs.debug).toEqual([]);
 });
 
+test('a token whose key is spelled with an escape is masked all the same', async () => {
+  const body = `{"UserId":"u1","\\u0054oken":"${NEW_TOKEN}","Status":true}`;
+  t.server.answerWith(answer(200, body, 'application/json'));
+  expect((await t.post(loginBody))['Token']).toBe(NEW_TOKEN);
+  expect(messages()).toContain('====responseBody {"UserId":"u1","Token":"********","Status":true}');
+});
+
 test.each([
   [
     'an error status',

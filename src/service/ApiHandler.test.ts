@@ -2,7 +2,7 @@ import { setNetworkStatusForTests } from '@/platform';
 import { ApiException } from './ApiException';
 import { ApiHandler } from './ApiHandler';
 import { JsonFormatError, JsonTypeError, isLosslessNumber } from './json';
-import { answer, TestServer } from './testing/TestServer';
+import { answer, TestServer, type Reply } from './testing/TestServer';
 import { failureOf, transportFixture } from './testing/transportFixture';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -71,6 +71,37 @@ describe('envelope', () => {
     const error = await failureOf(t.post());
     expect(error).toBeInstanceOf(errorClass);
     expect(error).not.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('redirects', () => {
+  /** A 302 to another path whose own answer would be a success. */
+  const moved =
+    (body: string): Reply =>
+    (request, response) => {
+      if (request.path === '/elsewhere') {
+        response.writeHead(200, { 'Content-Type': JSON_TYPE });
+        response.end('{"Result":"followed"}');
+        return;
+      }
+      response.writeHead(302, { 'Content-Type': JSON_TYPE, Location: '/elsewhere' });
+      response.end(body);
+    };
+
+  test('a 302 with a Location is not followed: its own body decides', async () => {
+    t.server.answerWith(moved('{"statusCode":401,"message":"Log in again"}'));
+    const error = await failureOf(t.post({ Page: '1' }));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).errorMsg).toBe('Log in again');
+    expect(t.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${new URL(t.url).pathname}`,
+    ]);
+  });
+
+  test('a 302 whose body is a success does not become the answer of the Location', async () => {
+    t.server.answerWith(moved('{"Result":"moved"}'));
+    expect((await t.post())['Result']).toBe('moved');
+    expect(t.server.requests).toHaveLength(1);
   });
 });
 

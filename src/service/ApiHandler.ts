@@ -43,7 +43,7 @@ interface Answer {
  * `statusCode`, whatever its value, makes it an `ApiException`.
  *
  * Failures: `ApiException` ("internetNotConnected", "insecureBaseUrl",
- * "requestTimedOut", or the answer's `message`, each with its `kind`), `JsonFormatError` for a body
+ * "requestTimedOut", a redirect, or the answer's `message`, each with its `kind`), `JsonFormatError` for a body
  * that is not JSON, `JsonTypeError` for JSON of the wrong shape, and the HTTP
  * client's own error when nothing could be exchanged.
  */
@@ -114,7 +114,7 @@ export class ApiHandler {
 }
 
 /**
- * Sends the request and reads the whole answer, giving up with
+ * Sends the request, not following redirects, and reads the whole answer, giving up with
  * "requestTimedOut" (and aborting the request) when that takes longer than
  * `ApiHandler.timeoutMs`. Errors of the HTTP client pass through unchanged.
  */
@@ -128,7 +128,16 @@ async function exchange(url: string, body: string, headers: [string, string][]):
     }, ApiHandler.timeoutMs);
   });
   const read = async (): Promise<Answer> => {
-    const response = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    // A browser hides a redirect it was told not to follow behind an empty
+    // "opaque" answer with status 0; elsewhere the 3xx answer itself comes back.
+    if (response.type === 'opaqueredirect') throw ApiException.redirected();
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {
       status: response.status,

@@ -92,6 +92,19 @@ const cases: [string, () => Promise<unknown>, FailureDescription][] = [
     { kind: 'unreadable', retryable: false, text: "The service's answer could not be read." },
   ],
   [
+    'a redirect, hidden by the browser behind an opaque answer',
+    () => {
+      const real = globalThis.fetch;
+      // Node's fetch gives the 3xx answer itself; a browser gives this.
+      const opaque = Object.defineProperty(new Response(null), 'type', { value: 'opaqueredirect' });
+      globalThis.fetch = () => Promise.resolve(opaque);
+      return t.post().finally(() => {
+        globalThis.fetch = real;
+      });
+    },
+    { kind: 'redirected', retryable: false, text: 'The service answered with a redirect.' },
+  ],
+  [
     'a refused connection',
     async () => {
       const closed = await TestServer.start();

@@ -1,5 +1,5 @@
 import { ConfigError } from '@/config';
-import { ApiException } from './ApiException';
+import { ApiException, REDIRECT_TEXT } from './ApiException';
 import { isRetryable, type FailureKind } from './FailureKind';
 import { JsonFormatError, JsonTypeError } from './json';
 
@@ -15,6 +15,7 @@ const texts: Record<Exclude<FailureKind, 'refused' | 'missingSetting'>, string> 
   timedOut: 'The service did not answer in time.',
   insecureUrl: "The service's address is not secure.",
   unreadable: "The service's answer could not be read.",
+  redirected: REDIRECT_TEXT,
   network: 'Could not reach the service.',
 };
 

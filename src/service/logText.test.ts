@@ -24,7 +24,11 @@ describe('maskedBodyText', () => {
 describe('maskedAnswerText', () => {
   test.each([
     ['{"Token":"abc","Name":"n"}', '{"Token":"********","Name":"n"}'],
-    ['{ "Token" : "abc" }', '{ "Token" : "********" }'],
+    ['{ "Token" : "abc" }', '{"Token":"********"}'],
+    ['{"\\u0054oken":"abc","Name":"n"}', '{"Token":"********","Name":"n"}'],
+    ['{"Data":{"Tok\\u0065n":"abc"}}', '{"Data":{"Token":"********"}}'],
+    ['{"UserId":"u","\\u0054oken":"cut-off', '{"UserId":"u","\\u0054oken":"********"'],
+    ['{"Name":"a \\"Token\\": b","Price":1.50}', '{"Name":"a \\"Token\\": b","Price":1.50}'],
     ['{"Token":"a\\"b,c"}', '{"Token":"********"}'],
     [
       '{"Data":{"Token":"abc"},"x":[{"Token":"def"}]}',

@@ -18,7 +18,7 @@ export function EmployeeListingPage() {
       />
       <ScrollView accessibilityRole="list">
         {employees.map((employee, index) => (
-          <View key={employee.name}>
+          <View key={employee.name} role="listitem">
             {index > 0 ? <View style={styles.divider} /> : null}
             <EmployeeListItem employee={employee} />
           </View>

@@ -14,6 +14,7 @@ import { ShopCheckinPage } from '@/visits/ShopCheckinPage';
 import { FreshOnSelect } from './FreshOnSelect';
 import { HomeTabBar } from './HomeTabBar';
 import { buildMenuTabs } from './homeTabs';
+import { useLeavePrompt } from './useLeavePrompt';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -21,10 +22,12 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 /**
  * The home shell: the role's tabs at the bottom, and its own stack on which
  * every screen that a tab opens goes above the tabs. It is given the user
- * who logged in and reads nothing from the session.
+ * who logged in and reads nothing from the session. While the cart has
+ * lines, leaving the page asks first.
  */
 export function HomePage({ route }: RootScreenProps<'Home'>) {
   const { user } = route.params;
+  useLeavePrompt();
   return (
     <BusyOverlayHost>
       <HomeStack.Navigator

@@ -9,6 +9,7 @@ import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { FittedPicture } from '@/ui/FittedPicture';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { shellPictures } from '@/ui/shellPictures';
+import { TouchSlop, useMeasuredTouchSlop } from '@/ui/TouchSlop';
 import { LoginPageState, loginCharacters } from './LoginPageState';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */
@@ -17,6 +18,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
   const overlay = useBusyOverlay();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new LoginPageState(redraw));
+  const resetSlop = useMeasuredTouchSlop();
 
   const logIn = () => {
     void state.logIn({ overlay, openHome: (user) => navigation.push('Home', { user }) });
@@ -60,8 +62,15 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
         </View>
         <View style={styles.resetLine}>
           <Text style={styles.resetText}>Forgot your password?</Text>
-          <Pressable onPress={ignoreReset} accessibilityRole="link" accessibilityLabel=" Reset">
+          <Pressable
+            onPress={ignoreReset}
+            accessibilityRole="link"
+            accessibilityLabel=" Reset"
+            hitSlop={resetSlop.slop}
+            onLayout={resetSlop.onLayout}
+          >
             <Text style={[styles.resetText, styles.resetLink]}> Reset</Text>
+            <TouchSlop slop={resetSlop.slop} />
           </Pressable>
         </View>
         <View style={styles.flex} />

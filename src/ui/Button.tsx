@@ -1,4 +1,5 @@
 import {
+  type Insets,
   Platform,
   Pressable,
   type StyleProp,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, textStyles } from './theme';
+import { TouchSlop } from './TouchSlop';
 
 /**
  * How a button is drawn. Filled: a face in its colour with white text.
@@ -32,6 +34,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** The name read out; the text unless given. */
   accessibilityLabel?: string;
+  /** Taps taken past the frame's edges, for a frame drawn smaller than a fingertip. */
+  touchSlop?: Insets;
 }
 
 /** The app's one button: a pressable frame with its text shown exactly as given. */
@@ -45,6 +49,7 @@ export function Button({
   pressedStyle,
   textStyle,
   accessibilityLabel = text,
+  touchSlop,
 }: ButtonProps) {
   const frame = frames[look];
   const face = faceFor(look, color);
@@ -55,9 +60,18 @@ export function Button({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [frame, face, style, pressed && (pressedStyle ?? fadings[look])]}
+      hitSlop={touchSlop}
+      style={({ pressed }) => [
+        frame,
+        face,
+        style,
+        pressed && (pressedStyle ?? fadings[look]),
+        // The slop reaches past the frame; nothing else it holds does, so nothing drawn changes.
+        touchSlop !== undefined && styles.slopReaches,
+      ]}
     >
       <Text style={[textLook, { color: textColor ?? ownTextColor }, textStyle]}>{text}</Text>
+      {touchSlop === undefined ? null : <TouchSlop slop={touchSlop} />}
     </Pressable>
   );
 }
@@ -88,6 +102,7 @@ const gradientFace: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
+  slopReaches: { overflow: 'visible' },
   block: {
     alignSelf: 'stretch',
     height: 50,

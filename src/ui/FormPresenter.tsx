@@ -9,6 +9,8 @@ export interface FormPresenterProps {
   /** The form to present; its own actions decide when `visible` goes false. */
   form: ReactNode;
   visible: boolean;
+  /** The name a screen reader gives the form: what it asks for. */
+  label: string;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface FormPresenterProps {
  * clear of the system bars. Neither a tap on the dimmed area nor the back
  * action closes it; only the form does.
  */
-export function FormPresenter({ form, visible }: FormPresenterProps) {
+export function FormPresenter({ form, visible, label }: FormPresenterProps) {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -29,6 +31,7 @@ export function FormPresenter({ form, visible }: FormPresenterProps) {
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={label}
       transparent
       animationType="none"
       statusBarTranslucent

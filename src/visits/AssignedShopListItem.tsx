@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { DateTimeFormatError } from '@/service/DateTime';
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */
@@ -32,12 +33,24 @@ export interface AssignedShopListItemProps {
 
 const DIRECTIONS_HEIGHT = 21;
 const MARK_HEIGHT = 11;
+const DIRECTIONS_WIDTH = DIRECTIONS_HEIGHT * visitPictures.directions.aspectRatio;
+/** The directions picture is 21 high: it takes taps over at least 44 by 44. */
+const DIRECTIONS_SLOP = touchSlop(DIRECTIONS_WIDTH, DIRECTIONS_HEIGHT);
+
+/** What a row is read out as: what it shows, name, address and, on the task list, the time. */
+export function rowLabel(shop: AssignedShop, showsAppointment: boolean): string {
+  const parts = [shop.ShopName ?? '', shop.Address ?? ''];
+  if (showsAppointment) parts.push(appointmentText(shop));
+  return parts.filter((part) => part !== '').join(', ');
+}
 
 /**
  * One task of a list: the shop picture, the shop's name, address and the
  * directions control, and on the task list the appointment time at the
  * right. A tap on the row opens the task; a tap on the directions control
- * only opens the map.
+ * only opens the map. The row's pressable lies under the content, beside the
+ * directions control rather than around it, so neither control holds the
+ * other; the content lets taps through to it.
  */
 export function AssignedShopListItem({
   shop,
@@ -49,32 +62,37 @@ export function AssignedShopListItem({
 }: AssignedShopListItemProps) {
   const name = shop.ShopName ?? '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
-    >
-      <Image source={visitPictures.shop2.source} style={styles.picture} resizeMode="cover" />
-      <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <View style={styles.addressRow}>
-          <Image
-            source={visitPictures.locationMark.source}
-            style={styles.mark}
-            resizeMode="contain"
-          />
-          <Text style={[styles.address, { maxWidth: addressWidth }]} numberOfLines={3}>
-            {shop.Address ?? ''}
+    <View style={[styles.row, { height }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(shop, showsAppointment)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+      />
+      <View pointerEvents="none">
+        <Image source={visitPictures.shop2.source} style={styles.picture} resizeMode="cover" />
+      </View>
+      <View style={styles.details} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
           </Text>
+          <View style={styles.addressRow}>
+            <Image
+              source={visitPictures.locationMark.source}
+              style={styles.mark}
+              resizeMode="contain"
+            />
+            <Text style={[styles.address, { maxWidth: addressWidth }]} numberOfLines={3}>
+              {shop.Address ?? ''}
+            </Text>
+          </View>
         </View>
         <Pressable
           onPress={onDirections}
           accessibilityRole="link"
           accessibilityLabel="Get Direction"
-          hitSlop={6}
+          hitSlop={DIRECTIONS_SLOP}
           style={styles.directions}
         >
           <Image
@@ -82,15 +100,16 @@ export function AssignedShopListItem({
             style={styles.directionsPicture}
             resizeMode="contain"
           />
+          <TouchSlop slop={DIRECTIONS_SLOP} />
         </Pressable>
       </View>
       {showsAppointment ? (
-        <View style={styles.right}>
+        <View style={styles.right} pointerEvents="none">
           <Text style={styles.time}>{appointmentText(shop)}</Text>
           <Text style={[styles.status, { color: colorForStatus() }]} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -126,7 +145,7 @@ const styles = StyleSheet.create({
   directions: { alignSelf: 'flex-start', marginTop: 6 },
   directionsPicture: {
     height: DIRECTIONS_HEIGHT,
-    width: DIRECTIONS_HEIGHT * visitPictures.directions.aspectRatio,
+    width: DIRECTIONS_WIDTH,
   },
   right: { alignItems: 'flex-end', marginLeft: 8 },
   time: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.value },

@@ -45,7 +45,8 @@ describe('the task list on start', () => {
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('Todays Task')).toBeTruthy();
     expect(screen.getByText('Tuesday, 05 March 02:07 PM')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /Stores|Mart|^$/ })).toHaveLength(3);
+    // Rows are read out as name, address and time; the third has no name.
+    expect(screen.getAllByRole('button', { name: /Stores|Mart|12:30 AM$/ })).toHaveLength(3);
     expect(screen.getByText('02:05 PM')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('12:30 AM')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('the task list on start', () => {
   test('an appointment time that does not read shows "-" like an absent one', async () => {
     await showList('FieldStaff', tasksAnswer([task({ AppointmentTime: '"2 pm"' })]));
     expect(screen.getByText('-')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
   });
 
   test('an empty answer shows the header, title and date line and no rows', async () => {
@@ -93,7 +94,7 @@ describe('the task list on start', () => {
     const logs = captureLogs();
     const fetch = await showList('FieldStaff', new ApiException('Task service down'));
     expect(screen.getByText('Todays Task')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Kiran Stores' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Kiran Stores, / })).toBeNull();
     expect(screen.getByText('Task service down')).toBeTruthy();
     expect(logs.debug.slice(-2)).toEqual([
       'fetchAssignedShops ++++',
@@ -102,7 +103,7 @@ describe('the task list on start', () => {
 
     fetch.mockResolvedValue(tasksAnswer([task()]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     expect(screen.queryByText('Task service down')).toBeNull();
     logs.restore();
   });
@@ -116,7 +117,7 @@ describe('the task list on start', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     });
     expect(innerRouteNames()).toEqual(['Tabs']);
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
   });
 });
@@ -173,7 +174,7 @@ describe('opening a task', () => {
       expect(screen.queryByText('Check-Out')).toBeNull();
     } else {
       // The list is usable again.
-      expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     }
     expect(logs.debug.at(-1)).toBe(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
     logs.restore();

@@ -29,7 +29,13 @@ export function CheckinConfirmDialog({
   useEffect(() => blockBack(), []);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={title}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -37,7 +43,8 @@ export function CheckinConfirmDialog({
           importantForAccessibility="no"
           testID="dialog-backdrop"
         />
-        <View style={styles.panel} accessibilityRole="alert" aria-modal>
+        {/* The modal is the dialog (named by the title); the panel only alerts. */}
+        <View style={styles.panel} accessibilityRole="alert">
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -269,7 +269,7 @@ describe('recording', () => {
       answer.resolve(recordAnswer('{"Status": "Success"}'));
     });
     expect(innerRouteNames()).toEqual(['Tabs']);
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
   });
 });
 

@@ -24,8 +24,8 @@ describe.each(['Manager', 'Owner'])('the shops list of a %s', (role) => {
     expect(screen.getByRole('tab', { name: 'Shops', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ravi Mart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Ravi Mart, / })).toBeTruthy();
     expect(screen.queryByText('Todays Task')).toBeNull();
     expect(screen.queryByText(/\d\d:\d\d [AP]M/)).toBeNull();
     expect(screen.queryByText('-')).toBeNull();
@@ -67,7 +67,7 @@ describe('opening a shop', () => {
     await tapTask('Kiran Stores');
     expect(innerRouteNames()).toEqual(['Tabs']);
     expect(screen.queryByTestId('LoaderTransparent')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Kiran Stores' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     expect(logs.debug.at(-1)).toBe('fetchFieldStaffShopActions onError ++ ApiException');
     logs.restore();
   });

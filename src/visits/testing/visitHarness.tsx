@@ -7,6 +7,7 @@ import { FetchAssignedShopsResponseModel } from '@/records/visits/FetchAssignedS
 import { FetchFieldStaffActionsResponseModel } from '@/records/visits/FetchFieldStaffActionsResponseModel';
 import { ResponseModel } from '@/records/visits/ResponseModel';
 import type { JsonObject } from '@/service/json';
+import { rowLabel } from '../AssignedShopListItem';
 import { jsonFixture } from '@/service/jsonFixture';
 
 /**
@@ -104,8 +105,10 @@ export async function showList(
 
 /** Taps a task row by its shop name and lets the action query settle. */
 export async function tapTask(shopName: string): Promise<void> {
+  // A row is read out as its name, then its address and time.
+  const row = new RegExp(`^${shopName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: shopName }));
+    fireEvent.press(screen.getByRole('button', { name: row }));
   });
 }
 
@@ -116,6 +119,8 @@ export async function openCheckin(
 ): Promise<void> {
   await showList('FieldStaff', tasksAnswer([shop]));
   stubAction(answer);
-  await tapTask(shop.ShopName ?? '');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: rowLabel(shop, true) }));
+  });
   await screen.findByRole('button', { name: /^(Check-In|Check-Out|Done)$/ });
 }

@@ -1,0 +1,9 @@
+// The part of pngjs that the screenshot comparison uses.
+declare module 'pngjs' {
+  export class PNG {
+    width: number;
+    height: number;
+    data: Buffer;
+    static sync: { read(buffer: Buffer): PNG };
+  }
+}
