@@ -207,7 +207,10 @@ describe('failures the user is told about', () => {
     await page.getByRole('tab', { name: 'Products' }).click();
     await addFirstProduct(page);
     await notBusy(page);
-    await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Cart, / })
+      .first()
+      .click();
     await visibleButton(page, 'Proceed').click();
     await seeVisible(page, 'SELECT SHOP');
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
+import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn, nameStartingWith } from './appActions';
 import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 
 const API = '/api/Velmorant';
@@ -162,7 +162,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByRole('tab', { name: 'Products' }).click();
       const first = catalogue[0];
       assert.ok(first);
-      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: nameStartingWith(first.Name) })
+        .first()
+        .waitFor();
       await page.waitForTimeout(1200);
       await screenshot(page, viewport, 'catalogue-search-chips');
 
@@ -171,19 +174,28 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.ok(later);
       const chip = page.getByRole('button', { name: later.CategoryName, exact: true });
       await chip.click();
-      await page.getByRole('button', { name: later.Name, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: nameStartingWith(later.Name) })
+        .first()
+        .waitFor();
       const asked = exchanges.at(-1)?.body;
       assert.equal(asked?.CategoryId, later.CategoryId);
       assert.equal(asked?.ContinuationToken, '');
       await page.getByRole('button', { name: 'All', exact: true }).click();
-      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: nameStartingWith(first.Name) })
+        .first()
+        .waitFor();
       assert.equal(exchanges.at(-1)?.body.CategoryId, '');
 
       // A search by a word of a description, typed in capitals.
       const field = page.getByPlaceholder('Search products');
       const word = first.Description.split(' ').find((part) => part.length > 4) ?? first.Name;
       await field.fill(word.toUpperCase());
-      await page.getByRole('button', { name: first.Name, exact: true }).first().waitFor();
+      await page
+        .getByRole('button', { name: nameStartingWith(first.Name) })
+        .first()
+        .waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, viewport, 'catalogue-searched');
       await field.fill('zzz no such product');
