@@ -7,6 +7,7 @@ import {
   fillLogin,
   openAndLogIn,
   openLoginScreen,
+  nameStartingWith,
 } from './appActions';
 import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 
@@ -27,8 +28,11 @@ function refuse(message: string) {
     });
 }
 
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const visibleButton = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
+    .filter({ visible: true })
+    .first();
 
 async function seeVisible(page: Page, text: string | RegExp): Promise<void> {
   await page
@@ -140,7 +144,9 @@ describe('failures the user is told about', () => {
       );
       await visibleButton(page, 'Retry').click();
       const tasks = ((await (await tasksAnswer).json()) as { Shops: { ShopName: string }[] }).Shops;
-      await visibleButton(page, tasks[0]?.ShopName ?? '').waitFor({ timeout: STEP_TIMEOUT });
+      await visibleButton(page, nameStartingWith(tasks[0]?.ShopName ?? '')).waitFor({
+        timeout: STEP_TIMEOUT,
+      });
 
       let failures = 1;
       await page.route(`${SERVICE}/ProductManagement/FetchProducts`, (route) =>
@@ -188,7 +194,7 @@ describe('failures the user is told about', () => {
     await page.route(`${SERVICE}/TransactionManagement/RecordFieldStaffShopActionAsync`, (route) =>
       route.abort('connectionrefused'),
     );
-    await visibleButton(page, tasks[0].ShopName).click();
+    await visibleButton(page, nameStartingWith(tasks[0].ShopName)).click();
     const action = page.getByRole('button', { name: /^(Check-In|Check-Out)$/ });
     await action.waitFor({ timeout: STEP_TIMEOUT });
     const label = (await action.getAttribute('aria-label')) ?? '';
