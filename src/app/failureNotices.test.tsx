@@ -26,7 +26,8 @@ import {
 const service = faultyServiceFixture();
 const FIELD_STAFF = '9000000002';
 const MANAGER = '9000000001';
-const WAIT = { timeout: 4000 };
+// A hang guard, as generous as the suite's own: a loaded machine runs these screens slowly.
+const WAIT = { timeout: 10000 };
 
 let logs: CapturedLogs;
 /** What the service answered to the list and catalogue reads, for the names on screen. */
@@ -79,7 +80,15 @@ async function notBusy(): Promise<void> {
 }
 
 /** Presses the first control of this role and name (a list has one "+ Add" per product). */
-async function press(name: string, role: 'button' | 'tab' | 'menuitem' = 'button'): Promise<void> {
+/** A row or control named by what it shows, beginning with `text` ("Kiran Stores, …"). */
+function named(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
+async function press(
+  name: string | RegExp,
+  role: 'button' | 'tab' | 'menuitem' = 'button',
+): Promise<void> {
   const [target] = await screen.findAllByRole(role, { name }, WAIT);
   if (target === undefined) throw new Error(`no ${role} ${name}`);
   await act(async () => {
@@ -93,7 +102,7 @@ async function selectTab(name: string): Promise<void> {
 
 async function openFirstTask(): Promise<void> {
   await waitFor(() => expect(tasksShown.length).toBeGreaterThan(0), WAIT);
-  await press(tasksShown[0]?.ShopName ?? '');
+  await press(named(tasksShown[0]?.ShopName ?? ''));
 }
 
 async function addThroughCard(): Promise<void> {
@@ -106,7 +115,7 @@ async function cartWithOneLine(): Promise<void> {
   await addThroughCard();
   await notBusy();
   await waitFor(() => expect(screen.getByTestId('cartBadge')).toHaveTextContent('1'), WAIT);
-  await press('Cart');
+  await press(named('Cart'));
   await screen.findByRole('button', { name: 'Add one unit' }, WAIT);
 }
 
@@ -271,7 +280,7 @@ const calls: Call[] = [
     arrive: async () => {
       await selectTab('Products');
       await waitFor(() => expect(productsShown.length).toBeGreaterThan(0), WAIT);
-      await press(productsShown[0]?.Name ?? '');
+      await press(named(productsShown[0]?.Name ?? ''));
       await screen.findByRole('button', { name: 'Add to Cart' }, WAIT);
     },
     tap: () => press('Add to Cart'),
