@@ -79,9 +79,15 @@ async function recordProducts(page: Page, failNumber: number): Promise<Exchange[
 function namesShown(list: Locator, known: ReadonlySet<string>): Promise<string[]> {
   return list.evaluate(
     (element, names) =>
+      // A row is named by what it shows, its product's name first ("name, price").
       Array.from(element.querySelectorAll('[role="button"][aria-label]'))
         .map((node) => node.getAttribute('aria-label') ?? '')
-        .filter((name) => names.includes(name)),
+        .map((label) =>
+          names
+            .filter((name) => label === name || label.startsWith(`${name}, `))
+            .reduce((longest, name) => (name.length > longest.length ? name : longest), ''),
+        )
+        .filter((name) => name !== ''),
     [...known],
   );
 }
