@@ -127,7 +127,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         if (!retried && (await retry.isVisible())) {
           // What was loaded stays; the words say what went wrong.
           assert.equal(reached.length, 50, 'the two pages loaded stay after the failed one');
-          await page.getByText('Could not reach the service.').waitFor({ timeout: STEP_TIMEOUT });
+          await page
+            .getByText('Could not reach the service.', { exact: true })
+            .waitFor({ timeout: STEP_TIMEOUT });
+          // The notice says it as well.
+          await page
+            .getByText('Products not loaded: Could not reach the service.', { exact: true })
+            .waitFor({ timeout: STEP_TIMEOUT });
           await retry.scrollIntoViewIfNeeded();
           await screenshot(page, viewport, 'catalogue-page-failed');
           await retry.click();
