@@ -9,11 +9,11 @@ import { FormPresenter } from '@/ui/FormPresenter';
 import { useNotice } from '@/ui/NoticeHost';
 import { colors, fontSizes } from '@/ui/theme';
 import { touchSlop } from '@/ui/TouchSlop';
-import { cartIdentity } from './cartIdentity';
-import { addProductToCart } from './cartRequests';
+import { cartIdentity } from '@/cart/cartIdentity';
+import { addProductToCart } from '@/cart/cartRequests';
 import { readWholeNumber } from './countText';
 import { COUNT_FORM_NAME, ProductCountForm } from './ProductCountForm';
-import { useCartProvider } from './useCart';
+import { useCartProvider } from '@/cart/useCart';
 
 interface CountFormAdd {
   /** The "+ Add" tap: makes the cart's identity if needed and opens the count form. */

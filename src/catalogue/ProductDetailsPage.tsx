@@ -17,12 +17,12 @@ import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
-import { BackArrowButton } from './BackArrowButton';
-import { addProductToCart } from './cartRequests';
-import { catalogueIcons } from './catalogueIcons';
-import { priceText } from './moneyText';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { addProductToCart } from '@/cart/cartRequests';
+import { catalogueIcons } from '@/ui/catalogueIcons';
+import { priceText } from '@/cart/moneyText';
 import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';
-import { useCartProvider } from './useCart';
+import { useCartProvider } from '@/cart/useCart';
 
 /** The slideshow is this part of the screen's height. */
 const SLIDESHOW_SHARE = 2.5;

@@ -10,7 +10,7 @@ import type { Shop } from '@/records/checkout/Shop';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import type { JsonObject } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { ShopsManager } from '@/state/ShopsManager';
 import { isBackBlocked } from '@/ui/backBlockers';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import type { CartItem } from '@/records/catalogue/CartItem';
-import { CartItems } from '@/catalogue/CartItems';
-import { useCartProvider } from '@/catalogue/useCart';
+import { CartItems } from '@/cart/CartItems';
+import { useCartProvider } from '@/cart/useCart';
 import { debugLog } from '@/platform';
 import { logText } from '@/service/logText';
 import { Button } from '@/ui/Button';

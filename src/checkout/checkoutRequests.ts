@@ -1,7 +1,7 @@
 import type { Cart } from '@/records/catalogue/Cart';
 import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
-import { CartManager } from '@/state/CartManager';
-import type { CartModel } from '@/state/CartModel';
+import { CartManager } from '@/cart/CartManager';
+import type { CartModel } from '@/cart/CartModel';
 import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, fontSizes, TAB_BAR_HEIGHT } from '@/ui/theme';
-import type { MenuTab } from './homeTabs';
+import type { MenuTab } from '@/app/homeTabs';
 
 export interface HomeTabBarProps extends BottomTabBarProps {
   tabs: readonly MenuTab[];

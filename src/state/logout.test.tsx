@@ -6,7 +6,7 @@ import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '@/app/tes
 import { Shop } from '@/records/checkout/Shop';
 import { jsonFixture } from '@/service/jsonFixture';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from '@/shell/LoginPageState';
-import { CartManager } from './CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from './SharedPreference';
 import { ShopsManager } from './ShopsManager';
 

@@ -6,8 +6,8 @@ import type { UserModel } from '@/records/shell/UserModel';
 import { type Picture, shellPictures } from '@/ui/shellPictures';
 import { AssignedShopsListingPage } from '@/visits/AssignedShopsListingPage';
 import { ShopsListingPage } from '@/visits/ShopsListingPage';
-import { EmployeeListingPage } from './EmployeeListingPage';
-import { ProfileInfoPage } from './ProfileInfoPage';
+import { EmployeeListingPage } from '@/shell/EmployeeListingPage';
+import { ProfileInfoPage } from '@/shell/ProfileInfoPage';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
 export interface MenuTab {

@@ -7,16 +7,16 @@ import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
 import { Button } from '@/ui/Button';
 import { colors, fonts, fontSizes } from '@/ui/theme';
-import { BackArrowButton } from './BackArrowButton';
-import { CartBadgeButton } from './CartBadgeButton';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { CartBadgeButton } from '@/cart/CartBadgeButton';
 import type { CartItem } from '@/records/catalogue/CartItem';
-import { cartLineChanges } from './cartLineChanges';
-import { CartListItem } from './CartListItem';
-import { amountText } from './moneyText';
+import { cartLineChanges } from '@/cart/cartLineChanges';
+import { CartListItem } from '@/cart/CartListItem';
+import { amountText } from '@/cart/moneyText';
 import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
-import { SwipeToRemove } from './SwipeToRemove';
-import { useCart } from './useCart';
+import { SwipeToRemove } from '@/cart/SwipeToRemove';
+import { useCart } from '@/cart/useCart';
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or

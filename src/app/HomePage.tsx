@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CartDetails } from '@/catalogue/CartDetails';
+import { CartDetails } from '@/checkout/CartDetails';
 import { ProductDetailsPage } from '@/catalogue/ProductDetailsPage';
 import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
 import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
@@ -11,10 +11,10 @@ import type { UserModel } from '@/records/shell/UserModel';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { colors } from '@/ui/theme';
 import { ShopCheckinPage } from '@/visits/ShopCheckinPage';
-import { FreshOnSelect } from './FreshOnSelect';
-import { HomeTabBar } from './HomeTabBar';
+import { FreshOnSelect } from '@/shell/FreshOnSelect';
+import { HomeTabBar } from '@/shell/HomeTabBar';
 import { buildMenuTabs } from './homeTabs';
-import { useLeavePrompt } from './useLeavePrompt';
+import { useLeavePrompt } from '@/shell/useLeavePrompt';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();

@@ -1,14 +1,14 @@
 import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
 import { ApiException } from '@/service/ApiException';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from './CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { markingNotices } from '@/ui/testing/markingNotices';
 import { CartProvider } from './CartProvider';
 import { addProductToCart } from './cartRequests';
-import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
+import { cartAnswer, namedProduct } from '@/catalogue/testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 

@@ -1,5 +1,5 @@
-import { CartManager } from '@/state/CartManager';
-import type { CartModel } from '@/state/CartModel';
+import { CartManager } from './CartManager';
+import type { CartModel } from './CartModel';
 import { SharedPreference } from '@/state/SharedPreference';
 
 /**
