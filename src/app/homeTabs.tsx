@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 
 import { ProductsHomePage } from '@/catalogue/ProductsHomePage';
-import type { HomeTabName } from '@/navigation/routes';
 import type { UserModel } from '@/records/shell/UserModel';
-import { type Picture, shellPictures } from '@/ui/shellPictures';
+import type { TabBarTab } from '@/shell/HomeTabBar';
+import { shellPictures } from '@/ui/shellPictures';
 import { AssignedShopsListingPage } from '@/visits/AssignedShopsListingPage';
 import { ShopsListingPage } from '@/visits/ShopsListingPage';
 import { EmployeeListingPage } from '@/shell/EmployeeListingPage';
 import { ProfileInfoPage } from '@/shell/ProfileInfoPage';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
-export interface MenuTab {
-  name: HomeTabName;
-  text: string;
-  icon: Picture;
+export interface MenuTab extends TabBarTab {
   screen(user: UserModel): ReactNode;
 }
 
