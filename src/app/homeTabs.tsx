@@ -11,7 +11,7 @@ import { ProfileInfoPage } from '@/shell/ProfileInfoPage';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
 export interface MenuTab extends TabBarTab {
-  screen(user: UserModel): ReactNode;
+  screen(): ReactNode;
 }
 
 /** The managers' tabs are for exactly "Manager" and "Owner": case counts, nothing is trimmed. */
@@ -25,7 +25,7 @@ export function getManagerTabsMenu(): readonly MenuTab[] {
       name: 'Shops',
       text: 'Shops',
       icon: shellPictures.tabShops,
-      screen: (user) => <ShopsListingPage userName={user.Name} />,
+      screen: () => <ShopsListingPage />,
     },
     {
       name: 'Employees',
@@ -44,7 +44,7 @@ export function getEmployeeTabsMenu(): readonly MenuTab[] {
       name: 'Home',
       text: 'Home',
       icon: shellPictures.tabHome,
-      screen: (user) => <AssignedShopsListingPage userName={user.Name} />,
+      screen: () => <AssignedShopsListingPage />,
     },
     productsTab,
     profileTab,

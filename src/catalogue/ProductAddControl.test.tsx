@@ -196,7 +196,7 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screenLines(logs.debug).at(-1)).toBe('updateCartProduct onError ++ ApiException');
   });
 
-  test('Cancel sends nothing but the cart identity is made', () => {
+  test("Cancel sends nothing; the cart's identity stays the logged-in user's", () => {
     answerUpdates(async () => cartAnswer());
     renderCardQuietly(make);
     openForm();

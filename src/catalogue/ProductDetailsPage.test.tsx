@@ -187,11 +187,11 @@ describe('"Add to Cart"', () => {
     );
   });
 
-  test('a failure changes nothing but the cart identity is made; the overlay goes', async () => {
+  test("a failure changes nothing; the cart's identity is the logged-in user's; the overlay goes", async () => {
     const call = deferred<CartResponseModel>();
     answerUpdates(() => call.promise);
     const cart = await openDetails(one);
-    expect(CartManager.shared.cartModel).toBeNull();
+    expect(CartManager.shared.cartModel).toEqual({ userId: 'U-7', companyId: 'C-1' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     expect(screen.getByTestId('LoaderTransparent')).toBeTruthy();
     await act(async () => call.reject(new ApiException('refused')));

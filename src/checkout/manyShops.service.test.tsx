@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('"Proceed" reaches all 250 shops, each page asked for with the token of the one before', async () => {
-  const { userId, companyId } = await logIn('9000000002');
+  await logIn('9000000002');
   const asked: JsonObject[] = [];
   const answered: FetchShopsResponse[] = [];
   const fetchShops = ApiManager.fetchShopsApi.bind(ApiManager);
@@ -49,7 +49,6 @@ test('"Proceed" reaches all 250 shops, each page asked for with the token of the
   expect(new Set(shops.map((shop) => shop.ShopId)).size).toBe(250);
 
   // Every shop is in the drop-down, and typing finds the 250th.
-  CartManager.shared.createCart(companyId, userId);
   renderCheckoutStack({ start: { name: 'CartCheckout' } });
   fireEvent.press(screen.getByLabelText('Select Shop'));
   const entries = () => screen.getByTestId('shopEntries').props.data as typeof shops;

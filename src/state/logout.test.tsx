@@ -39,7 +39,7 @@ describe('Logout', () => {
     await renderAtLogin(registry);
     await logInAs({ Role: JSON.stringify(role) });
     const cart = registry.get(cartEntry);
-    CartManager.shared.createCart('C-1', 'U-7');
+    expect(CartManager.shared.cartModel).not.toBeNull();
     ShopsManager.shared.shops = [shop];
     fireEvent.press(screen.getByRole('tab', { name: tab }));
 
