@@ -1,6 +1,6 @@
 import { Product } from '@/records/catalogue/Product';
 import { CartProvider } from './CartProvider';
-import { addLine, serviceCart } from './testing/cartLines';
+import { addLine, serviceCart, serviceLine } from './testing/cartLines';
 
 function product(ProductId: string | null, Price: number, Name = `Item ${ProductId}`): Product {
   return new Product({
@@ -149,13 +149,9 @@ test("takeServiceCart: the lines become the service's, in its order, pictures fr
   addLine(cart, product('A', 1), 1);
   calls.first = 0;
   const dearerA = new Product({ ...product('A', 5), ImageUrls: [] });
-  cart.takeServiceCart(
-    serviceCart([
-      [product('B', 2), 3],
-      [dearerA, 2],
-    ]),
-    [product('B', 2)],
-  );
+  cart.takeServiceCart(serviceCart([serviceLine(product('B', 2), 3), serviceLine(dearerA, 2)]), [
+    product('B', 2),
+  ]);
   expect(lines(cart)).toEqual([
     ['B', 2, 3],
     ['A', 5, 2],

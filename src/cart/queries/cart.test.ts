@@ -36,15 +36,20 @@ function markingOverlay(): BusyOverlay {
   };
 }
 
+/** Adds three units of tea to a cart whose changes are marked in the debug lines. */
+async function addThreeTeas(): Promise<void> {
+  const cart = new CartProvider();
+  cart.subscribe(() => logs.debug.push('[cart changed]'));
+  await runServerWrite(addToCartWrite(cart, tea, 3), {
+    overlay: markingOverlay(),
+    notices: markingNotices(logs.debug),
+  });
+}
+
 describe('a cart change under the busy overlay', () => {
   test('an accepted change is logged under the overlay; the cart changes after it has gone', async () => {
     jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
-    const cart = new CartProvider();
-    cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await runServerWrite(addToCartWrite(cart, tea, 3), {
-      overlay: markingOverlay(),
-      notices: markingNotices(logs.debug),
-    });
+    await addThreeTeas();
     expect(logs.debug).toEqual([
       '[overlay up]',
       `updateCartProduct ===Success ${String(cartAnswer())}`,
@@ -55,12 +60,7 @@ describe('a cart change under the busy overlay', () => {
 
   test('a failure is logged once the overlay has gone, then told; the cart stays', async () => {
     jest.spyOn(ApiManager, 'updateCart').mockRejectedValue(new ApiException('Stock service down'));
-    const cart = new CartProvider();
-    cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await runServerWrite(addToCartWrite(cart, tea, 3), {
-      overlay: markingOverlay(),
-      notices: markingNotices(logs.debug),
-    });
+    await addThreeTeas();
     expect(logs.debug).toEqual([
       '[overlay up]',
       '[overlay down]',

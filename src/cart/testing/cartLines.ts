@@ -4,8 +4,17 @@ import { Cart } from '@/records/catalogue/Cart';
 import type { Product } from '@/records/catalogue/Product';
 import { DateTime } from '@/service/DateTime';
 
-/** The service's cart holding these lines (product and units), as an answer gives it. */
-export function serviceCart(lines: readonly (readonly [Product, number])[]): Cart {
+/** One line of the service's cart, as the service keeps it. */
+export interface ServiceLine {
+  ProductId: string;
+  ProductName: string;
+  ProductDescription: string;
+  Quantity: number;
+  Price: number;
+}
+
+/** The service's cart holding these lines, as an answer gives it. */
+export function serviceCart(lines: readonly ServiceLine[]): Cart {
   const when = DateTime.parse('2024-03-05T10:15:30');
   return new Cart({
     CartId: 'K-1',
@@ -20,19 +29,22 @@ export function serviceCart(lines: readonly (readonly [Product, number])[]): Car
     ShopEmail: null,
     ShopLattitude: 0,
     ShopLongitude: 0,
-    TotalAmount: lines.reduce((sum, [product, units]) => sum + product.Price * units, 0),
+    TotalAmount: lines.reduce((sum, line) => sum + line.Price * line.Quantity, 0),
     CartItems: lines.map(
-      ([product, units]) =>
-        new ApiCartItem({
-          ProductId: product.ProductId ?? '',
-          ProductName: product.Name ?? '',
-          ProductDescription: product.Description ?? '',
-          Quantity: units,
-          Price: product.Price,
-          TotalPrice: product.Price * units,
-        }),
+      (line) => new ApiCartItem({ ...line, TotalPrice: line.Price * line.Quantity }),
     ),
   });
+}
+
+/** The service's line of `units` of the product. */
+export function serviceLine(product: Product, units: number): ServiceLine {
+  return {
+    ProductId: product.ProductId ?? '',
+    ProductName: product.Name ?? '',
+    ProductDescription: product.Description ?? '',
+    Quantity: units,
+    Price: product.Price,
+  };
 }
 
 /**
@@ -45,5 +57,7 @@ export function addLine(cart: CartProvider, product: Product, units: number): vo
   const known = lines.find(([held]) => held.ProductId === product.ProductId);
   if (known === undefined) lines.push([product, units]);
   else known[1] += units;
-  cart.takeServiceCart(serviceCart(lines), [product]);
+  cart.takeServiceCart(serviceCart(lines.map(([held, quantity]) => serviceLine(held, quantity))), [
+    product,
+  ]);
 }

@@ -1,17 +1,9 @@
-import { ApiCartItem } from '@/records/catalogue/ApiCartItem';
-import { Cart } from '@/records/catalogue/Cart';
+import { serviceCart, type ServiceLine } from '@/cart/testing/cartLines';
 import { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
-import { DateTime } from '@/service/DateTime';
 import { type JsonObject, isLosslessNumber } from '@/service/json';
 
-interface Line {
-  ProductId: string;
-  ProductName: string;
-  ProductDescription: string;
-  Quantity: number;
-  Price: number;
-}
+type Line = ServiceLine;
 
 /**
  * The service's cart for screen tests: keeps lines as the reference service
@@ -37,27 +29,7 @@ export class ServiceCartDouble {
 
   /** The whole cart as an answer. */
   answer(): CartResponseModel {
-    const when = DateTime.parse('2024-03-05T10:15:30');
-    return new CartResponseModel({
-      Cart: new Cart({
-        CartId: 'K-1',
-        CreatedBy: 'U-7',
-        CreatedOn: when,
-        LastUpdatedOn: when,
-        IsActive: true,
-        CompanyId: 'C-1',
-        ShopId: null,
-        ShopName: null,
-        ShopContactNo: null,
-        ShopEmail: null,
-        ShopLattitude: 0,
-        ShopLongitude: 0,
-        TotalAmount: this.lines.reduce((sum, line) => sum + line.Price * line.Quantity, 0),
-        CartItems: this.lines.map(
-          (line) => new ApiCartItem({ ...line, TotalPrice: line.Price * line.Quantity }),
-        ),
-      }),
-    });
+    return new CartResponseModel({ Cart: serviceCart(this.lines) });
   }
 
   private change(body: JsonObject, sign: number): CartResponseModel {
