@@ -78,16 +78,17 @@ function testSettings(): ReturnType<typeof readDemoSettings> {
 }
 
 /**
- * Exports the browser build for the tests. Metro's cache does not notice a
- * change of settings, so the export always starts from a clear cache.
+ * Exports the browser build for the tests. Each set of settings has its own
+ * transform cache (metro.config.js), so an export with the settings of an
+ * earlier one reuses its work and no other settings reach the build.
  */
 function buildWeb(appEnv: Record<string, string>, webRoot: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-      { cwd: ROOT, env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1' }, stdio: 'inherit' },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+      cwd: ROOT,
+      env: { ...process.env, ...appEnv, EXPO_OFFLINE: '1' },
+      stdio: 'inherit',
+    });
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code !== 0) return reject(new Error(`the browser build failed (exit code ${code})`));
@@ -144,19 +145,22 @@ async function main(): Promise<number> {
   await assertPortFree(settings.servicePort, 'the service under test');
   await assertPortFree(settings.azuritePort, 'Azurite under test');
 
-  if (!canReuseBuild(settings.appEnv, WEB_ROOT)) {
-    console.log('Exporting the browser build for the tests');
-    await buildWeb(settings.appEnv, WEB_ROOT);
-  }
   const pictureFiles = files.filter((file) => PICTURE_TESTS.includes(basename(file)));
   const sasEnv = {
     ...settings.appEnv,
     BLOB_CONNECTION_STRING: readOnlySasConnection(settings.appEnv.BLOB_CONNECTION_STRING),
   };
+  // The two builds have caches of their own, so they are exported side by side.
+  const builds: Promise<void>[] = [];
+  if (!canReuseBuild(settings.appEnv, WEB_ROOT)) {
+    console.log('Exporting the browser build for the tests');
+    builds.push(buildWeb(settings.appEnv, WEB_ROOT));
+  }
   if (pictureFiles.length > 0 && !canReuseBuild(sasEnv, SAS_WEB_ROOT)) {
     console.log('Exporting the browser build with a read-only shared access signature');
-    await buildWeb(sasEnv, SAS_WEB_ROOT);
+    builds.push(buildWeb(sasEnv, SAS_WEB_ROOT));
   }
+  await Promise.all(builds);
 
   let azurite: RunningAzurite | undefined;
   let service: RunningService | undefined;
