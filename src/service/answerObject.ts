@@ -1,8 +1,15 @@
 import type { Logger } from '@/platform';
 import { APiErrorModel } from './APiErrorModel';
 import { ApiException } from './ApiException';
-import { isJsonObject, JsonTypeError, parseJson, type JsonObject, type JsonValue } from './json';
-import { logText, maskedAnswerText } from './logText';
+import {
+  isJsonObject,
+  JsonFormatError,
+  JsonTypeError,
+  parseJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
+import { logText, maskedDecodedText, maskedUndecodableText } from './logText';
 
 /**
  * Whether the leveled logger writes at all: it does in development builds
@@ -25,18 +32,32 @@ export function logLinesWritten(): boolean {
  * JSON of the wrong shape a `JsonTypeError`.
  */
 export function answerObject(status: number, text: string, log: Logger): JsonObject {
+  // Decoded once, for the log line and the envelope alike.
+  let decoded: JsonValue | JsonFormatError;
+  try {
+    decoded = parseJson(text);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    decoded = error;
+  }
   const logging = logLinesWritten();
-  if (logging) log.debug(`====responseBody ${maskedAnswerText(text)}`);
+  if (logging) {
+    const masked =
+      decoded instanceof JsonFormatError
+        ? maskedUndecodableText(text)
+        : maskedDecodedText(text, decoded);
+    log.debug(`====responseBody ${masked}`);
+  }
 
   if (status < 200 || status > 399) {
     log.warn(`====responseStatusCode ${status}`);
-    const json = objectOf(parseJson(text));
+    const json = objectOf(decoded);
     if (logging) log.error(`====ApiException:   ${logText(json['message'])}`);
     const model = APiErrorModel.fromJson(json);
     throw new ApiException(messageOf(json), model);
   }
 
-  const json = objectOf(parseJson(text));
+  const json = objectOf(decoded);
   const model = APiErrorModel.fromJson(json);
   const statusCode = json['statusCode'];
   if (statusCode === undefined || statusCode === null) return json;
@@ -44,7 +65,8 @@ export function answerObject(status: number, text: string, log: Logger): JsonObj
   throw new ApiException(messageOf(json), model);
 }
 
-function objectOf(value: JsonValue): JsonObject {
+function objectOf(value: JsonValue | JsonFormatError): JsonObject {
+  if (value instanceof JsonFormatError) throw value;
   if (!isJsonObject(value)) throw new JsonTypeError('The answer is not a JSON object');
   return value;
 }

@@ -72,6 +72,9 @@ export function parseJson(text: string): JsonValue {
     throw new JsonFormatError(`Invalid JSON: nested deeper than ${MAX_NESTING} levels`);
   }
   try {
+    // The platform's own reader turns most broken texts away at a fraction of
+    // the cost; what it takes, the lossless reader reads (and may still refuse).
+    JSON.parse(text);
     return parse(text) as JsonValue;
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);

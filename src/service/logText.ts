@@ -55,6 +55,11 @@ export function maskedAnswerText(text: string): string {
   } catch {
     return maskedUndecodableText(text);
   }
+  return maskedDecodedText(text, value);
+}
+
+/** `maskedAnswerText` of a text already decoded to `value`. */
+export function maskedDecodedText(text: string, value: JsonValue): string {
   return holdsToken(value) ? stringifyJson(withTokensMasked(value)) : text;
 }
 
@@ -114,24 +119,33 @@ function withTokensMasked(root: JsonValue): JsonValue {
   return result;
 }
 
-const QUOTE = '"';
-const BACKSLASH = '\\';
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPENERS = [0x5b, 0x7b];
+const CLOSERS = [0x5d, 0x7d];
 /** The longest a key can be written and still read `Token`: six characters for each letter. */
 const LONGEST_TOKEN_KEY = TOKEN_KEY.length * 6;
+
+/** JSON's white space. */
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
 
 /** Where the string that opens at `start` ends (after its closing quote), or the text's end. */
 function stringEnd(text: string, start: number): { end: number; closed: boolean } {
   for (let index = start + 1; index < text.length; index += 1) {
-    const char = text[index];
-    if (char === BACKSLASH) index += 1;
-    else if (char === QUOTE) return { end: index + 1, closed: true };
+    const code = text.charCodeAt(index);
+    if (code === BACKSLASH) index += 1;
+    else if (code === QUOTE) return { end: index + 1, closed: true };
   }
   return { end: text.length, closed: false };
 }
 
 function spaceEnd(text: string, start: number): number {
   let index = start;
-  while (index < text.length && /\s/.test(text[index] ?? '')) index += 1;
+  while (index < text.length && isSpace(text.charCodeAt(index))) index += 1;
   return index;
 }
 
@@ -142,44 +156,49 @@ function spaceEnd(text: string, start: number): number {
  * that is cut off.
  */
 function valueEnd(text: string, start: number): number {
-  const first = text[start];
+  const first = text.charCodeAt(start);
   if (first === QUOTE) return stringEnd(text, start).end;
-  if (first === '{' || first === '[') {
+  if (OPENERS.includes(first)) {
     let depth = 0;
     for (let index = start; index < text.length; index += 1) {
-      const char = text[index];
-      if (char === QUOTE) index = stringEnd(text, index).end - 1;
-      else if (char === '{' || char === '[') depth += 1;
-      else if ((char === '}' || char === ']') && --depth === 0) return index + 1;
+      const code = text.charCodeAt(index);
+      if (code === QUOTE) index = stringEnd(text, index).end - 1;
+      else if (OPENERS.includes(code)) depth += 1;
+      else if (CLOSERS.includes(code) && --depth === 0) return index + 1;
     }
     return text.length;
   }
   let index = start;
-  while (index < text.length && !/[\s,}\]]/.test(text[index] ?? '')) index += 1;
+  while (index < text.length) {
+    const code = text.charCodeAt(index);
+    if (isSpace(code) || code === COMMA || CLOSERS.includes(code)) break;
+    index += 1;
+  }
   return index;
 }
 
-function maskedUndecodableText(text: string): string {
+/** `maskedAnswerText` of a text that does not decode. */
+export function maskedUndecodableText(text: string): string {
   let masked = '';
   let copied = 0;
-  let index = text.indexOf(QUOTE);
+  let index = text.indexOf('"');
   while (index !== -1 && index < text.length) {
     const key = stringEnd(text, index);
     const colon = spaceEnd(text, key.end);
     const isToken =
       key.closed &&
-      text[colon] === ':' &&
+      text.charCodeAt(colon) === COLON &&
       key.end - index - 2 <= LONGEST_TOKEN_KEY &&
       decodedKey(text.slice(index + 1, key.end - 1)) === TOKEN_KEY;
     if (!isToken) {
-      index = text.indexOf(QUOTE, key.end);
+      index = text.indexOf('"', key.end);
       continue;
     }
     const start = spaceEnd(text, colon + 1);
     const end = valueEnd(text, start);
     masked += `${text.slice(copied, start)}"${MASK}"`;
     copied = end;
-    index = text.indexOf(QUOTE, end);
+    index = text.indexOf('"', end);
   }
   return masked + text.slice(copied);
 }
