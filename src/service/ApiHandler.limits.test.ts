@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { ApiException } from './ApiException';
 import { describeFailure } from './failureText';
 import { MAX_NESTING } from './json';
-import { ANSWER_LIMIT_BYTES } from './readAnswerBytes';
+import { ANSWER_LIMIT_BYTES, readAnswerBytes } from './readAnswerBytes';
 import { answer, type Reply } from './testing/TestServer';
 import { failureOf, transportFixture } from './testing/transportFixture';
 
@@ -52,12 +52,7 @@ describe('nesting', () => {
 });
 
 describe('length', () => {
-  test('an answer of exactly 8 MiB is read', async () => {
-    t.server.answerWith(answer(200, objectOfSize(ANSWER_LIMIT_BYTES), JSON_TYPE));
-    expect((await t.post())['Fill']).toHaveLength(ANSWER_LIMIT_BYTES - 11);
-  });
-
-  test('one byte more fails as unreadable, "answerTooLarge"', async () => {
+  test('an answer one byte over 8 MiB fails as unreadable, "answerTooLarge"', async () => {
     const error = await unreadable(answer(200, objectOfSize(ANSWER_LIMIT_BYTES + 1), JSON_TYPE));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).errorMsg).toBe('answerTooLarge');
@@ -65,7 +60,7 @@ describe('length', () => {
   });
 
   test('a small compressed answer that inflates past 8 MiB fails the same', async () => {
-    const bomb = Buffer.alloc(64 * 1024 * 1024, ' ');
+    const bomb = Buffer.alloc(2 * ANSWER_LIMIT_BYTES, ' ');
     const error = await unreadable(gzipped(200, bomb));
     expect((error as ApiException).errorMsg).toBe('answerTooLarge');
   });
@@ -84,5 +79,40 @@ describe('length', () => {
     const lines = t.logs.logger.map((entry) => entry.message);
     expect(lines.join('\n')).not.toContain('secret');
     expect(lines.some((line) => line.startsWith('====responseBody '))).toBe(true);
+  });
+});
+
+describe('readAnswerBytes', () => {
+  const LIMIT = 1024;
+  const bytesOf = async (reply: Reply): Promise<Uint8Array> => {
+    t.server.answerWith(reply);
+    return readAnswerBytes(await fetch(t.url, { method: 'POST' }), LIMIT);
+  };
+
+  test('reads a body of exactly the limit, in one piece or in many', async () => {
+    expect(await bytesOf(answer(200, Buffer.alloc(LIMIT, 'a')))).toHaveLength(LIMIT);
+    const chunked: Reply = (_request, response) => {
+      response.writeHead(200);
+      for (let sent = 0; sent < LIMIT; sent += 100)
+        response.write('b'.repeat(Math.min(100, LIMIT - sent)));
+      response.end();
+    };
+    expect(Buffer.from(await bytesOf(chunked)).toString()).toBe('b'.repeat(LIMIT));
+  });
+
+  test.each([
+    ['one byte more', answer(200, Buffer.alloc(LIMIT + 1, 'a'))],
+    ['a compressed body that inflates past it', gzipped(200, Buffer.alloc(LIMIT * 8, 'a'))],
+  ])('fails with "answerTooLarge" for %s', async (_case, reply) => {
+    const error = await failureOf(bytesOf(reply));
+    expect((error as ApiException).errorMsg).toBe('answerTooLarge');
+  });
+
+  test('checks the length of a body that comes whole rather than as a stream', async () => {
+    const whole = (length: number) =>
+      ({ body: null, arrayBuffer: async () => new ArrayBuffer(length) }) as unknown as Response;
+    expect(await readAnswerBytes(whole(LIMIT), LIMIT)).toHaveLength(LIMIT);
+    const error = await failureOf(readAnswerBytes(whole(LIMIT + 1), LIMIT));
+    expect((error as ApiException).errorMsg).toBe('answerTooLarge');
   });
 });
