@@ -45,8 +45,9 @@ const TOKEN_KEY = 'Token';
  * without a token is written exactly as received; one with a token is
  * written from its decoded form. Text that does not decode (a cut-off body,
  * one nested too deep) is scanned once, member by member, each key read with
- * JSON's escapes, so it still has its token masked. Nothing here recurses,
- * and the time taken grows with the text's length, never faster.
+ * JSON's escapes, so it still has its token masked. The walks here do not
+ * recurse (and the decoder refuses nesting past 256 levels before the writer
+ * sees a value); the time taken grows with the text's length, never faster.
  */
 export function maskedAnswerText(text: string): string {
   let value: JsonValue;
