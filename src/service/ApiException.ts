@@ -47,6 +47,11 @@ export class ApiException extends Error {
     return new ApiException(REDIRECT_TEXT, null, 'redirected');
   }
 
+  /** The answer was longer than the transport reads; the rest of it was not read. */
+  static tooLarge(): ApiException {
+    return new ApiException('answerTooLarge', null, 'unreadable');
+  }
+
   /** Whether trying the same call again may help. */
   get retryable(): boolean {
     return isRetryable(this.kind, this.errorModel?.statusCode);

@@ -1,17 +1,11 @@
 import { logger, networkStatus, type Logger } from '@/platform';
-import { APiErrorModel } from './APiErrorModel';
+import { answerObject, logLinesWritten } from './answerObject';
 import { ApiException } from './ApiException';
 import { decodeBody } from './decodeBody';
 import { isSecureServiceUrl } from './isSecureServiceUrl';
-import {
-  isJsonObject,
-  JsonTypeError,
-  parseJson,
-  stringifyJson,
-  type JsonObject,
-  type JsonValue,
-} from './json';
-import { MASK, logText, maskedAnswerText, maskedBodyText } from './logText';
+import { stringifyJson, type JsonObject } from './json';
+import { MASK, maskedBodyText } from './logText';
+import { readAnswerBytes } from './readAnswerBytes';
 
 /** The request headers of every service call, in the order they are sent. */
 export function requestHeaders(token: string): [string, string][] {
@@ -36,16 +30,15 @@ interface Answer {
 
 /**
  * The one transport of the service: posts a JSON body with the session's
- * bearer token (from the installed `TokenProvider`) and turns the answer into its JSON object or a failure.
- *
- * Envelope: an answer succeeds only when its status is 200 to 399 and its
- * object has no `statusCode` member (or a null one); any present
- * `statusCode`, whatever its value, makes it an `ApiException`.
+ * bearer token (from the installed `TokenProvider`) and turns the answer into
+ * its JSON object or a failure, by the envelope rule of `answerObject`.
  *
  * Failures: `ApiException` ("internetNotConnected", "insecureBaseUrl",
- * "requestTimedOut", a redirect, or the answer's `message`, each with its `kind`), `JsonFormatError` for a body
- * that is not JSON, `JsonTypeError` for JSON of the wrong shape, and the HTTP
- * client's own error when nothing could be exchanged.
+ * "requestTimedOut", "answerTooLarge" for a body over 8 MiB, a redirect, or
+ * the answer's `message`, each with its `kind`), `JsonFormatError` for a body
+ * that is not JSON or nests deeper than 256 levels, `JsonTypeError` for JSON
+ * of the wrong shape, and the HTTP client's own error when nothing could be
+ * exchanged.
  */
 export class ApiHandler {
   /** How long a call may take, answer body included, before it is given up. */
@@ -87,34 +80,20 @@ export class ApiHandler {
    */
   async post(url: string, body: JsonObject): Promise<JsonObject> {
     this.log.info(`====URL POST Call:   ${url}`);
-    this.log.debug(`====body :   ${maskedBodyText(body)}`);
+    if (logLinesWritten()) this.log.debug(`====body :   ${maskedBodyText(body)}`);
     if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
     if (!(await this.isInternetConnected())) throw ApiException.offline();
 
     const token = ApiHandler.tokenProvider() ?? '';
     this.log.debug(`====token :   ${MASK}`);
     const answer = await exchange(url, stringifyJson(body), requestHeaders(token));
-    this.log.debug(`====responseBody ${maskedAnswerText(answer.text)}`);
-
-    if (answer.status < 200 || answer.status > 399) {
-      this.log.warn(`====responseStatusCode ${answer.status}`);
-      const json = objectOf(parseJson(answer.text));
-      this.log.error(`====ApiException:   ${logText(json['message'])}`);
-      const model = APiErrorModel.fromJson(json);
-      throw new ApiException(messageOf(json), model);
-    }
-
-    const json = objectOf(parseJson(answer.text));
-    const model = APiErrorModel.fromJson(json);
-    const statusCode = json['statusCode'];
-    if (statusCode === undefined || statusCode === null) return json;
-    this.log.error(`====ApiException:   ${model.statusCode}`);
-    throw new ApiException(messageOf(json), model);
+    return answerObject(answer.status, answer.text, this.log);
   }
 }
 
 /**
- * Sends the request, not following redirects, and reads the whole answer, giving up with
+ * Sends the request, not following redirects, and reads the answer (at most
+ * `ANSWER_LIMIT_BYTES` of it), giving up with
  * "requestTimedOut" (and aborting the request) when that takes longer than
  * `ApiHandler.timeoutMs`. Errors of the HTTP client pass through unchanged.
  */
@@ -138,7 +117,7 @@ async function exchange(url: string, body: string, headers: [string, string][]):
     // A browser hides a redirect it was told not to follow behind an empty
     // "opaque" answer with status 0; elsewhere the 3xx answer itself comes back.
     if (response.type === 'opaqueredirect') throw ApiException.redirected();
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readAnswerBytes(response);
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),
@@ -149,15 +128,4 @@ async function exchange(url: string, body: string, headers: [string, string][]):
   } finally {
     clearTimeout(timer);
   }
-}
-
-function objectOf(value: JsonValue): JsonObject {
-  if (!isJsonObject(value)) throw new JsonTypeError('The answer is not a JSON object');
-  return value;
-}
-
-function messageOf(json: JsonObject): string {
-  const message = json['message'];
-  if (typeof message !== 'string') throw new JsonTypeError('"message" must be a string');
-  return message;
 }

@@ -24,9 +24,57 @@ export class JsonTypeError extends Error {
   override name = 'JsonTypeError';
 }
 
-/** Decodes JSON text, keeping every number as written. */
+/**
+ * The deepest nesting of arrays and objects an answer may have. Deeper text
+ * is refused before anything walks it: the decoder and every reader after it
+ * recurse, and a phone's stack is smaller than a desktop browser's.
+ */
+export const MAX_NESTING = 256;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_ARRAY = 0x5b;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_ARRAY = 0x5d;
+const CLOSE_OBJECT = 0x7d;
+
+/**
+ * Whether arrays and objects open more than `limit` deep anywhere in the
+ * text, brackets inside strings not counted. One pass, no recursion; it works
+ * on any text, JSON or not.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (inString) {
+      if (code === BACKSLASH) index += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if ((code === CLOSE_ARRAY || code === CLOSE_OBJECT) && depth > 0) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/**
+ * Decodes JSON text, keeping every number as written. Text nested deeper than
+ * `MAX_NESTING` fails like text that is not JSON.
+ */
 export function parseJson(text: string): JsonValue {
+  if (nestsDeeperThan(text, MAX_NESTING)) {
+    throw new JsonFormatError(`Invalid JSON: nested deeper than ${MAX_NESTING} levels`);
+  }
   try {
+    // The platform's own reader turns most broken texts away at a fraction of
+    // the cost; what it takes, the lossless reader reads (and may still refuse).
+    JSON.parse(text);
     return parse(text) as JsonValue;
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);

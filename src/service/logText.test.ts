@@ -42,3 +42,22 @@ describe('maskedAnswerText', () => {
     expect(maskedAnswerText(text)).toBe(masked);
   });
 });
+
+describe('maskedAnswerText on hostile text', () => {
+  test.each([
+    ['a token beside 100,000 open arrays', `{"Token":"secret","x":${'['.repeat(100_000)}`],
+    ['a token under 300 levels', `${'{"a":'.repeat(300)}{"Token":"secret"}${'}'.repeat(300)}`],
+    ['an object as the token, cut off', '{"Token":{"v":"secret","w":["secret"'],
+    ['a token after a long cut-off key', `{"${'\\"'.repeat(50_000)}":1,"Token":"secret"}`],
+  ])('%s: no throw, no secret', (_case, text) => {
+    const masked = maskedAnswerText(text);
+    expect(masked).not.toContain('secret');
+    expect(masked).toContain('"********"');
+  });
+
+  test('a decoded answer keeps a __proto__ member its own while its token is masked', () => {
+    expect(maskedAnswerText('{"__proto__":{"Token":"secret"},"a":1}')).toBe(
+      '{"__proto__":{"Token":"********"},"a":1}',
+    );
+  });
+});

@@ -1,6 +1,6 @@
 import { isLosslessNumber, type JsonObject, type JsonValue } from './json';
 import { badRequest } from './ServiceError';
-import { isDateText, isDateTimeText } from './dateText';
+import { dateTimeProblem, isDateText } from './dateText';
 
 const INTEGER = /^-?\d+$/;
 
@@ -60,12 +60,11 @@ export class RequestReader {
     return value;
   }
 
-  /** ISO-8601 date-time text, kept as written. */
+  /** ISO-8601 date-time text the app reads back (see `dateTimeProblem`), kept as written. */
   optionalDateTime(key: string): string | null {
     const value = this.optionalText(key);
-    if (value !== null && !isDateTimeText(value)) {
-      throw badRequest(`${key} must be an ISO-8601 date-time`);
-    }
+    const problem = value === null ? null : dateTimeProblem(value);
+    if (problem !== null) throw badRequest(`${key} must be an ISO-8601 date-time: ${problem}`);
     return value;
   }
 

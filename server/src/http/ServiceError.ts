@@ -22,3 +22,5 @@ export const notFound = (message: string): ServiceError => new ServiceError(404,
 export const conflict = (message: string): ServiceError => new ServiceError(409, message);
 export const tooManyRequests = (message: string, retryAfterSeconds: number): ServiceError =>
   new ServiceError(429, message, { 'retry-after': String(retryAfterSeconds) });
+export const unsupportedMediaType = (message: string): ServiceError =>
+  new ServiceError(415, message);

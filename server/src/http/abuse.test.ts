@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { LOGIN_LOCK_MS } from '../security/LoginThrottle';
+import { ENTRY_LIFETIME_MS, FAILURE_WINDOW_MS } from '../security/LoginThrottle';
 import { DEMO_PASSWORD } from '../seed/demoPeople';
 import { expectEnvelope } from '../testing/expectEnvelope';
-import { bodyOf } from '../testing/requestBodies';
-import { STAFF_ONE, STAFF_TWO, TestService } from '../testing/TestService';
+import { VALID_BODIES, bodyOf } from '../testing/requestBodies';
+import { MANAGER, OWNER, STAFF_ONE, STAFF_TWO, TestService } from '../testing/TestService';
 import { stringifyJson } from './json';
 
 const LOGIN = '/UserManagement/Login';
@@ -36,26 +36,49 @@ describe('login throttling', () => {
     ['a known number', STAFF_TWO],
     ['an unknown number', '9876543210'],
   ] as const) {
-    it(`closes ${what} for 15 minutes after five failures, right password or not`, async () => {
+    it(`delays ${what} by 1 s after five failures, then lets the right password in`, async () => {
       for (let attempt = 1; attempt <= 5; attempt += 1) {
         expectEnvelope(await login(service, mobile, `wrong-${attempt}`), 401);
       }
       for (const password of ['wrong-6', DEMO_PASSWORD]) {
-        const refused = await login(service, mobile, password);
-        expectEnvelope(refused, 429, /Too many failed logins/);
+        expectEnvelope(await login(service, mobile, password), 429, /Too many failed logins/);
       }
       const answer = await retryAfterOf(service, mobile, DEMO_PASSWORD);
       assert.equal(answer.status, 429);
-      assert.equal(answer.retryAfter, String(LOGIN_LOCK_MS / 1000));
+      assert.equal(answer.retryAfter, '1');
       // The same words and headers whether the number exists or not.
       assert.doesNotMatch(answer.text, /unknown|exist|user/i);
-      service.clock.advance(LOGIN_LOCK_MS - 60_000);
-      assert.equal((await retryAfterOf(service, mobile, DEMO_PASSWORD)).retryAfter, '60');
-      service.clock.advance(60_000);
+      service.clock.advance(3000);
       const after = await login(service, mobile, DEMO_PASSWORD);
       assert.equal(after.status, mobile === STAFF_TWO ? 200 : 401);
     });
   }
+
+  it('doubles the delay with each failure after the fifth; 429s count for nothing', async () => {
+    const mobile = '9876500000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expectEnvelope(await login(service, mobile, 'wrong'), 401);
+    }
+    for (const seconds of [1, 2, 4, 8, 16]) {
+      assert.equal((await retryAfterOf(service, mobile, 'wrong')).retryAfter, String(seconds));
+      assert.equal((await retryAfterOf(service, mobile, 'wrong')).status, 429);
+      service.clock.advance(seconds * 1000);
+      expectEnvelope(await login(service, mobile, 'wrong'), 401);
+    }
+    assert.equal((await retryAfterOf(service, mobile, 'wrong')).retryAfter, '32');
+  });
+
+  it('lets a stranger cost a user seconds, not a quarter hour, on all four demo users', async () => {
+    const users = [MANAGER, STAFF_ONE, STAFF_TWO, OWNER];
+    service.clock.advance(ENTRY_LIFETIME_MS);
+    for (const mobile of users) {
+      for (let attempt = 0; attempt < 5; attempt += 1) await login(service, mobile, 'guess');
+    }
+    service.clock.advance(2000);
+    for (const mobile of users) {
+      assert.equal((await login(service, mobile, DEMO_PASSWORD)).status, 200, mobile);
+    }
+  });
 
   it('starts the count again after a success, and counts only inside 15 minutes', async () => {
     for (let attempt = 0; attempt < 4; attempt += 1) {
@@ -65,9 +88,81 @@ describe('login throttling', () => {
     for (let attempt = 0; attempt < 4; attempt += 1) {
       expectEnvelope(await login(service, STAFF_ONE, 'wrong'), 401);
     }
-    service.clock.advance(LOGIN_LOCK_MS + 1);
+    service.clock.advance(FAILURE_WINDOW_MS + 1);
     expectEnvelope(await login(service, STAFF_ONE, 'wrong'), 401);
     assert.equal((await login(service, STAFF_ONE, DEMO_PASSWORD)).status, 200);
+  });
+
+  it('lets through one of many attempts sent side by side once the delays run', async () => {
+    const mobile = '9876511111';
+    for (let attempt = 0; attempt < 5; attempt += 1) await login(service, mobile, 'wrong');
+    service.clock.advance(1000);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => login(service, mobile, 'wrong')),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [
+      401,
+      ...Array<number>(19).fill(429),
+    ]);
+  });
+});
+
+describe('bodies not declared JSON', () => {
+  let service: TestService;
+  let token: string;
+  before(async () => {
+    service = await TestService.start();
+    token = await service.login(STAFF_ONE);
+  });
+  after(() => service.stop());
+
+  async function postAs(path: string, contentType: string | null): Promise<Response> {
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (contentType !== null) headers['content-type'] = contentType;
+    return fetch(service.url(`/api/Velmorant${path}`), {
+      method: 'POST',
+      headers,
+      body: stringifyJson(bodyOf(path)),
+    });
+  }
+
+  const refused = [
+    'text/plain',
+    'text/plain; charset=utf-8',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data; boundary=x',
+    'application/jsonp',
+    'application/json-seq',
+    null,
+  ];
+  for (const path of Object.keys(VALID_BODIES)) {
+    it(`${path}: 415 in the envelope unless the body is application/json`, async () => {
+      for (const contentType of refused) {
+        const response = await postAs(path, contentType);
+        assert.equal(response.status, 415, String(contentType));
+        assert.deepEqual(await response.json(), {
+          statusCode: 415,
+          message: 'The request body must be sent as application/json',
+        });
+      }
+      // Read and answered: a check-in or a checkout done once is a conflict the second time.
+      for (const contentType of ['application/json', 'Application/JSON ; charset=UTF-8']) {
+        const { status } = await postAs(path, contentType);
+        assert.ok(status === 200 || status === 409, `${contentType}: ${status}`);
+      }
+    });
+  }
+
+  it('gives a text/plain login 415 and counts it as no failure', async () => {
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const response = await fetch(service.url(`/api/Velmorant${LOGIN}`), {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ MobileNumber: STAFF_TWO, Sha256EncodedPassword: 'guess' }),
+      });
+      assert.equal(response.status, 415);
+    }
+    assert.equal((await login(service, STAFF_TWO, DEMO_PASSWORD)).status, 200);
   });
 });
 

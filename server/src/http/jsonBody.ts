@@ -17,8 +17,9 @@ export function parseRequestBody(text: string): JsonObject {
 }
 
 /**
- * Reads every request body, whatever its declared content type, as JSON text
- * with the service's own decoder (which tells 12 from 12.0).
+ * Reads every request body as JSON text with the service's own decoder (which
+ * tells 12 from 12.0). The endpoints let only bodies declared
+ * `application/json` come this far (`requireJsonBody`).
  */
 export function installJsonBodyParser(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();

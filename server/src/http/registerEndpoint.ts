@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import type { ServiceContext } from '../ServiceContext';
 import type { UserRow } from '../stores/UserStore';
+import { requireJsonBody } from './jsonMediaType';
 import { RequestReader } from './RequestReader';
 import { badRequest, unauthorized } from './ServiceError';
 import { sendJson } from './envelope';
@@ -33,19 +34,21 @@ function readerOf(request: FastifyRequest): RequestReader {
   return new RequestReader(body);
 }
 
+/** Registers an endpoint open without a token; a body not declared JSON gets 415. */
 export function registerPublicEndpoint(
   app: FastifyInstance,
   context: ServiceContext,
   endpoint: PublicEndpoint,
 ): void {
-  app.post(`${API_BASE}${endpoint.path}`, async (request, reply) =>
+  app.post(`${API_BASE}${endpoint.path}`, { onRequest: requireJsonBody }, async (request, reply) =>
     sendJson(reply, await endpoint.handle(context, readerOf(request))),
   );
 }
 
 /**
- * Registers an endpoint that needs a valid bearer token. The token is checked
- * before the body is read, so a call without one is refused whatever it sends.
+ * Registers an endpoint that needs a valid bearer token. A body not declared
+ * JSON gets 415 first; then the token is checked before the body is read, so
+ * a call without one is refused whatever it sends.
  */
 export function registerUserEndpoint(
   app: FastifyInstance,
@@ -56,15 +59,18 @@ export function registerUserEndpoint(
   app.post(
     `${API_BASE}${endpoint.path}`,
     {
-      onRequest: async (request) => {
-        const header = request.headers.authorization;
-        if (header === undefined || /^(bearer)?$/i.test(header.trim())) {
-          throw unauthorized('A bearer token is required');
-        }
-        const user = context.tokens.authenticate(header, context.clock.now());
-        if (!user) throw unauthorized('The bearer token is invalid or has expired');
-        users.set(request, user);
-      },
+      onRequest: [
+        requireJsonBody,
+        async (request: FastifyRequest) => {
+          const header = request.headers.authorization;
+          if (header === undefined || /^(bearer)?$/i.test(header.trim())) {
+            throw unauthorized('A bearer token is required');
+          }
+          const user = context.tokens.authenticate(header, context.clock.now());
+          if (!user) throw unauthorized('The bearer token is invalid or has expired');
+          users.set(request, user);
+        },
+      ],
     },
     async (request, reply) => {
       const user = users.get(request);

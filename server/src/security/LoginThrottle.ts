@@ -1,57 +1,154 @@
-/** Failed logins of one mobile number that close it for a while. */
+/** Failed logins of one mobile number, within `FAILURE_WINDOW_MS`, before its attempts are delayed. */
 export const MAX_FAILED_LOGINS = 5;
-/** The window the failures are counted in, and how long the number stays closed. */
-export const LOGIN_LOCK_MS = 15 * 60 * 1000;
-/** At most this many numbers are tracked; the oldest entries go first. */
-const MAX_TRACKED = 100_000;
+/** The window the first failures are counted in. */
+export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** The delay after the last counted failure; each failure after it doubles the delay. */
+export const FIRST_DELAY_MS = 1000;
+/** The longest delay. */
+export const LONGEST_DELAY_MS = 15 * 60 * 1000;
+/** A number's entry is forgotten this long after its last failure. */
+export const ENTRY_LIFETIME_MS = 15 * 60 * 1000;
+/** At most this many numbers are tracked. */
+export const MAX_TRACKED = 100_000;
 
-interface Failures {
-  /** Moments of the failures inside the window, oldest first. */
-  at: number[];
+/** How a login attempt that was let through ended. */
+export type AttemptOutcome = 'failed' | 'succeeded' | 'abandoned';
+
+interface Entry {
+  /** Moments of the failures inside the window while they are fewer than five. */
+  failures: number[];
+  /** The delay now in force; 0 while the failures are still being counted. */
+  delayMs: number;
   /** Until when further attempts are refused, or 0. */
-  lockedUntil: number;
+  waitUntil: number;
+  /** The moment of the last failure; null before the first. */
+  lastFailure: number | null;
+  /** Attempts let through whose password is still being checked. */
+  inFlight: number;
 }
 
 /**
- * Counts failed logins per mobile number, whether a user has it or not, so a
- * refusal never tells a known number from an unknown one.
+ * Delays logins per mobile number, whether a user has it or not, so a refusal
+ * never tells a known number from an unknown one.
+ *
+ * After `MAX_FAILED_LOGINS` failures within `FAILURE_WINDOW_MS`, each further
+ * attempt waits until the current delay has passed since the last failure:
+ * 1 s, then 2, 4, 8 … up to `LONGEST_DELAY_MS`. An attempt refused for waiting
+ * counts as nothing; a success forgets the number; an entry expires
+ * `ENTRY_LIFETIME_MS` after its last failure.
+ *
+ * An attempt is let through with `begin` and settled with `end`, so attempts
+ * sent side by side cannot all pass while their passwords are checked: while
+ * one is in flight after the delays began, the others wait; before, attempts
+ * in flight count towards the five.
+ *
+ * When the table is full, expired entries make room first, then entries with
+ * no delay running; a number that finds no room is not tracked, and a number
+ * without an entry is never refused, so made-up numbers cannot lock real ones.
  */
 export class LoginThrottle {
-  private readonly failures = new Map<string, Failures>();
+  private readonly entries = new Map<string, Entry>();
 
-  /** Seconds until the number may try again, or 0 when it may try now. */
-  retryAfterSeconds(mobileNumber: string, now: Date): number {
-    const entry = this.failures.get(mobileNumber);
-    if (!entry) return 0;
-    const left = entry.lockedUntil - now.getTime();
-    return left > 0 ? Math.ceil(left / 1000) : 0;
-  }
+  constructor(private readonly capacity = MAX_TRACKED) {}
 
-  /** Counts a failure; the fifth inside the window closes the number. */
-  failed(mobileNumber: string, now: Date): void {
+  /**
+   * Seconds the number must wait before it may try, or 0 when the attempt
+   * may go ahead; then `end` must follow with its outcome.
+   */
+  begin(mobileNumber: string, now: Date): number {
     const at = now.getTime();
-    const entry = this.failures.get(mobileNumber) ?? { at: [], lockedUntil: 0 };
-    entry.at = entry.at.filter((moment) => moment > at - LOGIN_LOCK_MS);
-    entry.at.push(at);
-    if (entry.at.length >= MAX_FAILED_LOGINS) {
-      entry.lockedUntil = at + LOGIN_LOCK_MS;
-      entry.at = [];
+    const entry = this.liveEntry(mobileNumber, at);
+    if (!entry) {
+      if (this.makeRoom(at)) {
+        this.entries.set(mobileNumber, {
+          failures: [],
+          delayMs: 0,
+          waitUntil: 0,
+          lastFailure: null,
+          inFlight: 1,
+        });
+      }
+      return 0;
     }
-    this.failures.delete(mobileNumber);
-    this.failures.set(mobileNumber, entry);
-    this.forgetOldest();
+    if (entry.waitUntil > at) return Math.ceil((entry.waitUntil - at) / 1000);
+    if (entry.delayMs > 0) {
+      // This attempt takes the turn; the next one waits a delay whatever it finds.
+      entry.waitUntil = at + entry.delayMs;
+    } else {
+      entry.failures = entry.failures.filter((moment) => moment > at - FAILURE_WINDOW_MS);
+      if (entry.failures.length + entry.inFlight >= MAX_FAILED_LOGINS) {
+        return Math.ceil(FIRST_DELAY_MS / 1000);
+      }
+    }
+    entry.inFlight += 1;
+    return 0;
   }
 
-  /** A successful login starts the count again. */
-  succeeded(mobileNumber: string): void {
-    this.failures.delete(mobileNumber);
+  /** Settles an attempt `begin` let through. */
+  end(mobileNumber: string, now: Date, outcome: AttemptOutcome): void {
+    const entry = this.entries.get(mobileNumber);
+    if (!entry) return;
+    entry.inFlight = Math.max(0, entry.inFlight - 1);
+    if (outcome === 'succeeded') {
+      this.entries.delete(mobileNumber);
+      return;
+    }
+    if (outcome === 'abandoned') {
+      if (entry.inFlight === 0 && entry.lastFailure === null) this.entries.delete(mobileNumber);
+      return;
+    }
+    const at = now.getTime();
+    if (entry.delayMs === 0) {
+      entry.failures = entry.failures.filter((moment) => moment > at - FAILURE_WINDOW_MS);
+      entry.failures.push(at);
+      if (entry.failures.length >= MAX_FAILED_LOGINS) {
+        entry.failures = [];
+        entry.delayMs = FIRST_DELAY_MS;
+        entry.waitUntil = at + entry.delayMs;
+      }
+    } else {
+      entry.delayMs = Math.min(entry.delayMs * 2, LONGEST_DELAY_MS);
+      entry.waitUntil = at + entry.delayMs;
+    }
+    entry.lastFailure = at;
+    // Kept in the order of their last failure, the least recent first.
+    this.entries.delete(mobileNumber);
+    this.entries.set(mobileNumber, entry);
   }
 
-  /** Keeps the map bounded: the entries touched longest ago go first. */
-  private forgetOldest(): void {
-    for (const number of this.failures.keys()) {
-      if (this.failures.size <= MAX_TRACKED) return;
-      this.failures.delete(number);
-    }
+  /** How many numbers are tracked now. */
+  get size(): number {
+    return this.entries.size;
   }
+
+  private liveEntry(mobileNumber: string, at: number): Entry | undefined {
+    const entry = this.entries.get(mobileNumber);
+    if (entry && isExpired(entry, at)) {
+      this.entries.delete(mobileNumber);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** Whether there is room for one more entry, made by dropping expired ones, then idle ones. */
+  private makeRoom(at: number): boolean {
+    if (this.entries.size < this.capacity) return true;
+    for (const [number, entry] of this.entries) {
+      if (isExpired(entry, at)) this.entries.delete(number);
+    }
+    if (this.entries.size < this.capacity) return true;
+    for (const [number, entry] of this.entries) {
+      if (entry.inFlight === 0 && entry.waitUntil <= at) {
+        this.entries.delete(number);
+        return true;
+      }
+    }
+    return false;
+  }
+}
+
+/** An entry with nothing in flight whose last failure (if any) is `ENTRY_LIFETIME_MS` old. */
+function isExpired(entry: Entry, at: number): boolean {
+  if (entry.inFlight > 0) return false;
+  return entry.lastFailure === null || at - entry.lastFailure >= ENTRY_LIFETIME_MS;
 }
