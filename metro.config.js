@@ -1,8 +1,13 @@
-// Expo's bundler settings, unchanged; the Android preview's viewer page (an
-// asset the app imports) is written first, from the installed pdf.js.
+// Expo's bundler settings; the Android preview's viewer page and the browser
+// build's worker scripts (assets the app imports) are written first, from the
+// installed pdf.js and pdfmake. `.txt` files are assets: the worker scripts.
 const { getDefaultConfig } = require('expo/metro-config');
 const { writePdfViewerPage } = require('./metro/pdfViewerPage');
+const { writeWorkerScripts } = require('./metro/pdfBuilderWorker');
 
 writePdfViewerPage();
+writeWorkerScripts();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+module.exports = config;

@@ -24,6 +24,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mjs': 'text/javascript; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** What is worth compressing: text and uncompressed fonts, not pictures or woff. */
@@ -31,6 +32,7 @@ const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
+  '.txt',
   '.css',
   '.json',
   '.svg',

@@ -11,6 +11,7 @@ import { MissingSettingScreen } from '@/shell/MissingSettingScreen';
 import { colors } from '@/ui/theme';
 import { APP_FONTS, DRAW_BEFORE_FONTS } from './appFonts';
 import { AppNavigator } from './AppNavigator';
+import { InvoiceCodePrefetch } from './InvoiceCodePrefetch';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StateRegistryProvider } from '@/state/StateRegistry';
 
@@ -41,6 +42,7 @@ export default function MyApp() {
           <StateRegistryProvider>
             <StatusBar style="dark" />
             {ready ? <AppNavigator /> : <View style={styles.root} />}
+            <InvoiceCodePrefetch />
           </StateRegistryProvider>
         </RootErrorBoundary>
       </SafeAreaProvider>
