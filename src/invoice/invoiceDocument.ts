@@ -7,6 +7,7 @@ import type {
   PdfColumn,
   PdfContent,
   PdfDocumentDefinition,
+  PdfMargin,
   PdfStack,
   PdfTableLayout,
   PdfText,
@@ -51,6 +52,9 @@ const RULED: PdfTableLayout = {
 
 /** The lines table's columns: item, quantity and price share the width 2:1:1. */
 const LINE_WIDTHS: PdfWidth[] = ['50%', '25%', '25%'];
+
+/** A table drawn right under another: its top rule lies on the other's bottom rule. */
+const JOINED: PdfMargin = [0, -1, 0, 0];
 
 const gap = (points: number): PdfText => ({ text: '', margin: [0, points, 0, 0] });
 
@@ -125,8 +129,11 @@ export function invoiceDocument(invoice: Invoice, logo: InvoiceLogo): PdfDocumen
         stack: [
           ...(lastLine === undefined
             ? []
-            : [{ table: { widths: LINE_WIDTHS, body: [lastLine] }, layout: RULED }]),
+            : [
+                { table: { widths: LINE_WIDTHS, body: [lastLine] }, layout: RULED, margin: JOINED },
+              ]),
           {
+            margin: JOINED,
             table: {
               widths: ['50%', '50%'],
               body: [
