@@ -14,6 +14,7 @@ import { serveFolder } from './staticServer';
 import { targetRow } from './targetRow';
 import { CPU_4X, NO_THROTTLING, SLOW_NETWORK, type Throttling, throttle } from './throttling';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import { rounds } from './rounds';
 
 const GROUP = 'page load (Chromium)';
 const ROUNDS = 5;
@@ -80,7 +81,7 @@ export async function pageLoadRows(builds: WebBuilds): Promise<BenchRow[]> {
       await loadOnce(browser, `${app.origin}/`, 'login', throttling);
       const blankRuns: PageMarks[] = [];
       const appRuns: PageMarks[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) {
+      for (let round = 0; round < rounds(ROUNDS); round += 1) {
         blankRuns.push(await loadOnce(browser, `${blank.origin}/`, 'blank', throttling));
         appRuns.push(await loadOnce(browser, `${app.origin}/`, 'login', throttling));
       }
