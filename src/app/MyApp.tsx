@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { missingSetting } from '@/config';
-import { debugLog } from '@/platform';
+import { debugLog, removePdfLeftovers } from '@/platform';
 import { logout } from '@/state/logout';
 import { MissingSettingScreen } from '@/shell/MissingSettingScreen';
 import { colors } from '@/ui/theme';
@@ -28,6 +28,10 @@ export default function MyApp() {
   const [missing] = useState(missingSetting);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const ready = DRAW_BEFORE_FONTS || fontsLoaded || fontError !== null;
+
+  // The app keeps nothing on the device between runs: documents an earlier run
+  // handed to print or share and could not delete go now.
+  useEffect(removePdfLeftovers, []);
 
   useEffect(() => {
     if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
