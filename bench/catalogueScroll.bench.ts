@@ -17,7 +17,7 @@ import { bytes, ms, ratio } from './format';
 import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
 import { rounds } from './rounds';
-import { serveFolder } from './staticServer';
+import { answerKey, serveFolder, type StaticSite } from './staticServer';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
 
 const GROUP = 'catalogue, 2,000-product scroll (Chromium, phone)';
@@ -69,11 +69,8 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Product answers by request body, as the service gave them in the round's first scroll. */
-type Answers = Map<string, { status: number; headers: Record<string, string>; body: Buffer }>;
-
-/** Whether this page's product requests go to the service (recording) or to `answers`. */
-type ProductSource = { record: Answers } | { replay: Answers };
+/** Product answers by path and request body, as the service gave them in the round's first scroll. */
+type Answers = Map<string, Buffer>;
 
 interface Scroll {
   requests: number;
@@ -92,10 +89,11 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** One scroll in a fresh page; the product answers go into `record` when given. */
 async function scrollOnce(
   browser: Browser,
   origin: string,
-  source: ProductSource,
+  record: Answers | null,
 ): Promise<Scroll> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -107,20 +105,11 @@ async function scrollOnce(
     page.on('request', (request) => {
       if (request.url().endsWith(FETCH_PRODUCTS)) requests += 1;
     });
-    if ('replay' in source) {
-      await page.route(`**${FETCH_PRODUCTS}`, async (route) => {
-        const answer = source.replay.get(route.request().postData() ?? '');
-        if (answer === undefined) throw new Error('a product page the service was never asked for');
-        await route.fulfill(answer);
-      });
-    } else {
+    if (record !== null) {
       page.on('response', async (response) => {
         if (!response.url().endsWith(FETCH_PRODUCTS)) return;
-        source.record.set(response.request().postData() ?? '', {
-          status: response.status(),
-          headers: { 'content-type': response.headers()['content-type'] ?? 'application/json' },
-          body: await response.body(),
-        });
+        const path = new URL(response.url()).pathname;
+        record.set(answerKey(path, response.request().postData() ?? ''), await response.body());
       });
     }
     await page.goto(`${origin}/`);
@@ -143,14 +132,22 @@ async function scrollOnce(
   }
 }
 
-async function roundOnce(browser: Browser, origin: string): Promise<Round> {
+/**
+ * One round: the scroll against the service, its product answers recorded;
+ * then the same scroll with the app's server sending those answers at once.
+ */
+async function roundOnce(browser: Browser, app: StaticSite): Promise<Round> {
   const answers: Answers = new Map();
-  const paged = await scrollOnce(browser, origin, { record: answers });
-  const instant = await scrollOnce(browser, origin, { replay: answers });
+  const paged = await scrollOnce(browser, app.origin, answers);
+  app.answerInstantly(answers);
+  let instant: Scroll;
+  try {
+    instant = await scrollOnce(browser, app.origin, null);
+  } finally {
+    app.answerInstantly(null);
+  }
   if (instant.requests !== paged.requests) {
-    throw new Error(
-      `the instant service was asked ${instant.requests} times, not ${paged.requests}`,
-    );
+    throw new Error(`the instant scroll asked ${instant.requests} times, not ${paged.requests}`);
   }
   return {
     requests: paged.requests,
@@ -174,7 +171,7 @@ export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]
   try {
     const measured: Round[] = [];
     for (let round = 0; round < rounds(ROUNDS); round += 1) {
-      measured.push(await roundOnce(browser, app.origin));
+      measured.push(await roundOnce(browser, app));
     }
     const of = (key: keyof Round) => measured.map((round) => round[key]);
     const pages = Math.ceil(PRODUCTS / PAGE_SIZE);

@@ -3,7 +3,8 @@
 // cart has a line, so the road to the tap matters): once with the checkout
 // screen open for 10 s before the order is sent, once straight through. The
 // HTTP cache is on in a fresh browser context (empty at the start of each
-// round), as a phone's is. Also the longest task on the page's thread between
+// round), as a phone's is, and the build's files carry the service's cache
+// headers. Also the longest task on the page's thread between
 // the tap and the first page, against the 50 ms of a task that does not hold
 // the screen.
 import { existsSync } from 'node:fs';
@@ -156,7 +157,11 @@ export async function sendInvoiceRows(builds: WebBuilds): Promise<BenchRow[]> {
     dbPath: ':memory:',
     webRoot: builds.app,
   });
-  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
+  const app = await serveFolder(builds.app, {
+    port: APP_PORT,
+    apiOrigin: service.origin,
+    cacheLikeService: true,
+  });
   const browser = await launch();
   try {
     const waited: Round[] = [];
