@@ -4,13 +4,13 @@
 // against the blank app until its home screen shows. Sent = bytes on the wire
 // (brotli/gzip as served), parsed = the decoded scripts the engine compiles.
 import { existsSync } from 'node:fs';
-import type { Browser, Response } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
 import type { BenchRow } from './BenchRow';
 import { skippedRow } from './BenchRow';
-import { BLANK_APP_TEXT } from './blankApp';
 import { bytes, ratio } from './format';
 import { launch } from './pageLoad.bench';
+import { PAGE_MARKS_SCRIPT, type PageMarks } from './pageMarks';
 import { serveFolder } from './staticServer';
 import { NO_THROTTLING, throttle } from './throttling';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
@@ -18,18 +18,33 @@ import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
 const GROUP = 'initial JS (Chromium)';
 const LOAD_TIMEOUT_MS = 60_000;
 
+type MarkName = keyof PageMarks;
+
 interface Scripts {
   files: number;
   sent: number;
   parsed: number;
 }
 
-/** The scripts fetched from navigation start until `ready` resolves, in one fresh page. */
-async function scriptsUntil(
-  browser: Browser,
-  url: string,
-  ready: (page: import('playwright-core').Page) => Promise<void>,
-): Promise<Scripts> {
+/**
+ * In the page, from its resource timing: the scripts whose fetch started
+ * before `mark` (the frame after the screen was there), their compressed and
+ * decoded body bytes. A text: the bench's compiler would wrap inner functions.
+ */
+const scriptsBefore = (mark: MarkName) => `(() => {
+  const until = window.__benchMarks[${JSON.stringify(mark)}];
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.startTime < until);
+  return {
+    files: scripts.length,
+    sent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    parsed: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  };
+})()`;
+
+/** The scripts a fresh page fetches from navigation start until `mark`. */
+async function scriptsUntil(browser: Browser, url: string, mark: MarkName): Promise<Scripts> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -37,25 +52,22 @@ async function scriptsUntil(
   try {
     const page = await context.newPage();
     await throttle(context, page, NO_THROTTLING);
-    const responses: Response[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') responses.push(response);
-    });
+    await page.addInitScript(PAGE_MARKS_SCRIPT);
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
-    const fetched = [...responses];
-    const figures = await Promise.all(
-      fetched.map(async (response) => {
-        const [sizes, body] = await Promise.all([response.request().sizes(), response.body()]);
-        return { sent: sizes.responseBodySize, parsed: body.length };
-      }),
+    await page.waitForFunction(
+      (name) =>
+        (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[name] !==
+        undefined,
+      mark,
+      { timeout: LOAD_TIMEOUT_MS },
     );
-    if (figures.length === 0) throw new Error(`no script was fetched from ${url}`);
-    return {
-      files: figures.length,
-      sent: figures.reduce((sum, figure) => sum + figure.sent, 0),
-      parsed: figures.reduce((sum, figure) => sum + figure.parsed, 0),
-    };
+    // Every fetch that started before the mark has ended, so its sizes are known.
+    await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS });
+    const scripts = await page.evaluate<Scripts>(scriptsBefore(mark));
+    if (scripts.files === 0 || scripts.sent === 0) {
+      throw new Error(`no script sizes were seen on ${url}`);
+    }
+    return scripts;
   } finally {
     await context.close();
   }
@@ -72,14 +84,10 @@ export async function initialJsRows(builds: WebBuilds): Promise<BenchRow[]> {
   const blank = await serveFolder(builds.blank);
   const browser = await launch();
   try {
-    const appScripts = await scriptsUntil(browser, `${app.origin}/`, async (page) => {
-      // Usable: the field takes typing and the button is there to press.
-      await page.getByLabel('Mobile Number').waitFor({ timeout: LOAD_TIMEOUT_MS });
-      await page.getByRole('button', { name: 'LOG IN' }).waitFor({ timeout: LOAD_TIMEOUT_MS });
-    });
-    const blankScripts = await scriptsUntil(browser, `${blank.origin}/`, (page) =>
-      page.getByText(BLANK_APP_TEXT).first().waitFor({ timeout: LOAD_TIMEOUT_MS }),
-    );
+    // The login form is usable once its field and "LOG IN" are on the page (the field
+    // comes first); the blank app once its home text is.
+    const appScripts = await scriptsUntil(browser, `${app.origin}/`, 'login');
+    const blankScripts = await scriptsUntil(browser, `${blank.origin}/`, 'blank');
     const row = (name: string, key: 'sent' | 'parsed'): BenchRow => ({
       group: GROUP,
       case: name,

@@ -28,9 +28,13 @@ function preload(screen: { preload(): Promise<unknown> }): void {
     .catch((error: unknown) => debugLog(`Screens not loaded ahead: ${String(error)}`));
 }
 
-/** Once the login screen is on top, the home shell loads while the user types. */
+/**
+ * Once the login screen is on top and drawn (a frame later), the home shell
+ * loads while the user types.
+ */
 function preloadBehindLogin(): void {
-  if (rootNavigation.getCurrentRoute()?.name === 'Login') preload(Home);
+  if (rootNavigation.getCurrentRoute()?.name !== 'Login') return;
+  requestAnimationFrame(() => setTimeout(() => preload(Home), 0));
 }
 
 function syncBackAction(): void {
