@@ -16,13 +16,14 @@ import { skippedRow } from './BenchRow';
 import { bytes, ms, ratio } from './format';
 import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
-import { rounds } from './rounds';
+import { rounds, SMOKE } from './rounds';
 import { answerKey, serveFolder, type StaticSite } from './staticServer';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
 
-const GROUP = 'catalogue, 2,000-product scroll (Chromium, phone)';
 const ROUNDS = 3;
-const PRODUCTS = 2000;
+/** Products in the catalogue: fewer in the smoke run, which only proves the section measures. */
+const PRODUCTS = SMOKE ? 400 : 2000;
+const GROUP = `catalogue, ${PRODUCTS.toLocaleString('en')}-product scroll (Chromium, phone)`;
 const PAGE_SIZE = 25;
 const STEP_TIMEOUT = 30_000;
 const SCROLL_TIMEOUT = 180_000;
@@ -193,7 +194,7 @@ export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]
       ),
       pairedRow(
         GROUP,
-        'JS heap with 2,000 loaded (baseline: first page of 25)',
+        `JS heap with ${PRODUCTS.toLocaleString('en')} loaded (baseline: first page of 25)`,
         of('heapAll'),
         of('heapFirstPage'),
         bytes,

@@ -15,4 +15,8 @@ node --import tsx --test plugins/*.test.ts
 step "android export"
 (set -a; source ./demo.env; set +a; EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null)
 step "browser end-to-end tests (exports the web build)"; npx tsx e2e/run.ts
+# One round of every bench section on the exports above (the browser build serves the test port).
+step "bench smoke run"
+BENCH_PORT="${E2E_SERVICE_PORT:-18080}" BENCH_APP_WEB=dist/e2e-web BENCH_APP_ANDROID=dist/android \
+  npx tsx bench/run.ts --smoke
 echo "all checks passed"

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useCart } from '@/catalogue/useCart';
+import { useCart } from '@/cart/useCart';
 import { prefetchInvoiceCode } from '@/invoice/prefetchInvoiceCode';
 import { rootNavigation } from '@/navigation/navigationRef';
 import type { HomeStackParamList } from '@/navigation/routes';
