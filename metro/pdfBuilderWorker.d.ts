@@ -6,3 +6,5 @@ export declare const PDFJS_WORKER: string;
 export declare function pdfBuilderWorkerScript(): string;
 /** Writes both worker scripts where they differ from what is there. */
 export declare function writeWorkerScripts(): void;
+/** The PDF builder as a script of the Android viewer page: it offers `buildInvoicePdf`. */
+export declare function pdfBuilderPageScript(): string;

@@ -18,10 +18,10 @@ const GENERATED = join(ROOT, 'assets', 'generated');
 const PDF_BUILDER_WORKER = join(GENERATED, 'pdfBuilderWorker.txt');
 const PDFJS_WORKER = join(GENERATED, 'pdfjsWorker.txt');
 
-/** The PDF builder's worker script, from the app's sources and the installed pdfmake. */
-function pdfBuilderWorkerScript() {
+/** One classic script of `src/invoice/builder/<entry>.ts` with pdfmake and what it imports. */
+function builderScript(entry) {
   const result = buildSync({
-    entryPoints: [join(ROOT, 'src', 'invoice', 'builder', 'pdfBuilderWorker.ts')],
+    entryPoints: [join(ROOT, 'src', 'invoice', 'builder', `${entry}.ts`)],
     bundle: true,
     write: false,
     format: 'iife',
@@ -37,6 +37,16 @@ function pdfBuilderWorkerScript() {
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
+}
+
+/** The PDF builder's worker script, from the app's sources and the installed pdfmake. */
+function pdfBuilderWorkerScript() {
+  return builderScript('pdfBuilderWorker');
+}
+
+/** The PDF builder as a script of the Android viewer page: it offers `buildInvoicePdf`. */
+function pdfBuilderPageScript() {
+  return builderScript('pdfBuilderPage');
 }
 
 function writeIfChanged(path, text) {
@@ -55,4 +65,10 @@ function writeWorkerScripts() {
   );
 }
 
-module.exports = { PDF_BUILDER_WORKER, PDFJS_WORKER, pdfBuilderWorkerScript, writeWorkerScripts };
+module.exports = {
+  PDF_BUILDER_WORKER,
+  PDFJS_WORKER,
+  pdfBuilderPageScript,
+  pdfBuilderWorkerScript,
+  writeWorkerScripts,
+};
