@@ -1,13 +1,16 @@
-// Expo's bundler settings; the Android preview's viewer page (an asset the
-// app imports) is written first, from the installed pdf.js.
+// Expo's bundler settings; the Android preview's viewer page and the browser
+// build's worker scripts (assets the app imports) are written first, from the
+// installed pdf.js and pdfmake. `.txt` files are assets: the worker scripts.
 const { createHash } = require('node:crypto');
 const { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { writePdfViewerPage } = require('./metro/pdfViewerPage');
+const { writeWorkerScripts } = require('./metro/pdfBuilderWorker');
 
 writePdfViewerPage();
+writeWorkerScripts();
 
 const config = getDefaultConfig(__dirname);
 
@@ -48,5 +51,5 @@ function forgetOldCaches(root, current) {
     rmSync(path.join(root, name), { recursive: true, force: true });
   }
 }
-
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 module.exports = config;

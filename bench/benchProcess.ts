@@ -30,8 +30,9 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
-export function startBenchServer(kind: 'service' | 'bare'): Promise<BenchServer> {
-  const child = spawnBenchScript('serviceProcess.ts', [kind]);
+/** Starts the service, or the bare server sending the answers in `answersFile` (see serviceProcess.ts). */
+export function startBenchServer(kind: 'service' | 'bare', answersFile = ''): Promise<BenchServer> {
+  const child = spawnBenchScript('serviceProcess.ts', [kind, answersFile]);
   const stop = (): Promise<void> =>
     new Promise((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();

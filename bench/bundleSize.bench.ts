@@ -37,22 +37,24 @@ interface ExportMetadata {
   fileMetadata?: { android?: { assets?: { path: string; ext: string }[] } };
 }
 
-function sizesOf(outDir: string): Sizes {
+/** The sizes of a browser export and an Android export (the same folder when exported together). */
+function sizesOf(outDir: string, androidDir: string = outDir): Sizes {
   const files = filesUnder(outDir).map((path) => relative(outDir, path));
+  const androidFiles = filesUnder(androidDir).map((path) => relative(androidDir, path));
   const webJs = files.filter(
     (path) => path.startsWith('_expo/static/js/web/') && path.endsWith('.js'),
   );
   const webEntry = files.filter((path) => WEB_ENTRY.test(path));
-  const androidEntry = files.filter((path) => ANDROID_ENTRY.test(path));
+  const androidEntry = androidFiles.filter((path) => ANDROID_ENTRY.test(path));
   if (webEntry.length === 0) throw new Error(`no browser entry bundle in ${outDir}`);
-  if (androidEntry.length === 0) throw new Error(`no Android bundle in ${outDir}`);
-  const read = (paths: string[]): Buffer =>
-    Buffer.concat(paths.map((path) => readFileSync(join(outDir, path))));
-  const sizeOf = (path: string): number => statSync(join(outDir, path)).size;
-  const initial = read(webEntry);
-  const android = read(androidEntry);
+  if (androidEntry.length === 0) throw new Error(`no Android bundle in ${androidDir}`);
+  const read = (folder: string, paths: string[]): Buffer =>
+    Buffer.concat(paths.map((path) => readFileSync(join(folder, path))));
+  const sizeOf = (folder: string, path: string): number => statSync(join(folder, path)).size;
+  const initial = read(outDir, webEntry);
+  const android = read(androidDir, androidEntry);
   const metadata = JSON.parse(
-    readFileSync(join(outDir, 'metadata.json'), 'utf8'),
+    readFileSync(join(androidDir, 'metadata.json'), 'utf8'),
   ) as ExportMetadata;
   const fonts = (metadata.fileMetadata?.android?.assets ?? []).filter((asset) =>
     ['ttf', 'otf'].includes(asset.ext),
@@ -61,11 +63,11 @@ function sizesOf(outDir: string): Sizes {
     initial: initial.length,
     initialGzip: gzipSync(initial, { level: 9 }).length,
     initialBrotli: brotliCompressSync(initial).length,
-    total: webJs.reduce((sum, path) => sum + sizeOf(path), 0),
+    total: webJs.reduce((sum, path) => sum + sizeOf(outDir, path), 0),
     files: webJs.length,
     android: android.length,
     androidGzip: gzipSync(android, { level: 9 }).length,
-    androidFonts: fonts.reduce((sum, asset) => sum + sizeOf(asset.path), 0),
+    androidFonts: fonts.reduce((sum, asset) => sum + sizeOf(androidDir, asset.path), 0),
     androidFontFiles: fonts.length,
   };
 }
@@ -73,7 +75,7 @@ function sizesOf(outDir: string): Sizes {
 export function bundleSizeRows(builds: WebBuilds): BenchRow[] {
   if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
   if (builds.blank instanceof Error) return [skippedRow(GROUP, 'the blank app did not build')];
-  const app = sizesOf(builds.app);
+  const app = sizesOf(builds.app, builds.appAndroid);
   const blank = sizesOf(builds.blank);
   const row = (name: string, key: keyof Sizes): BenchRow => ({
     group: GROUP,

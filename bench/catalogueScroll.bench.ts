@@ -1,9 +1,10 @@
 // A user scrolling the catalogue of 2,000 products to its end, in Chromium at
 // phone size, against the reference service holding them: the requests the
 // paging sends, the time from the tab to the last product, and the page's
-// heap. Baselines from the same page in the same round: the same scroll over
-// the 2,000 products once all are loaded (a plain list, no fetching), and the
-// heap with the first page only.
+// heap. Baselines in the same round: the same scroll in a fresh page whose
+// product pages are answered at once from memory (the very answers the
+// service gave, so the list, its paging and its drawing are the same and only
+// the service's time is left out), and the heap with the first page only.
 import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
@@ -15,12 +16,14 @@ import { skippedRow } from './BenchRow';
 import { bytes, ms, ratio } from './format';
 import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
-import { serveFolder } from './staticServer';
+import { rounds, SMOKE } from './rounds';
+import { answerKey, serveFolder, type StaticSite } from './staticServer';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
 
-const GROUP = 'catalogue, 2,000-product scroll (Chromium, phone)';
 const ROUNDS = 3;
-const PRODUCTS = 2000;
+/** Products in the catalogue: fewer in the smoke run, which only proves the section measures. */
+const PRODUCTS = SMOKE ? 400 : 2000;
+const GROUP = `catalogue, ${PRODUCTS.toLocaleString('en')}-product scroll (Chromium, phone)`;
 const PAGE_SIZE = 25;
 const STEP_TIMEOUT = 30_000;
 const SCROLL_TIMEOUT = 180_000;
@@ -38,7 +41,8 @@ interface Round {
 
 /**
  * In the page: flings the list to its end again and again until the named
- * product is on the page; gives the milliseconds it took.
+ * product's row is on the page (a row is named by the product's name, then its
+ * description and price); gives the milliseconds it took.
  */
 function flingUntil(page: Page, name: string): Promise<number> {
   // A text, not a function: the bench's compiler would wrap a function's
@@ -46,7 +50,7 @@ function flingUntil(page: Page, name: string): Promise<number> {
   const script = `(async () => {
     const list = document.querySelector('[data-testid="productList"]');
     if (!(list instanceof HTMLElement)) throw new Error('no product list');
-    const wanted = ${JSON.stringify(`[aria-label="${name}"]`)};
+    const wanted = ${JSON.stringify(`[aria-label^="${name}, "]`)};
     const started = performance.now();
     while (list.querySelector(wanted) === null) {
       if (performance.now() - started > ${SCROLL_TIMEOUT}) throw new Error('the product never came');
@@ -66,7 +70,32 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function scrollOnce(browser: Browser, origin: string): Promise<Round> {
+/** Product answers by path and request body, as the service gave them in the round's first scroll. */
+type Answers = Map<string, Buffer>;
+
+interface Scroll {
+  requests: number;
+  toLast: number;
+  heapFirstPage: number;
+  heapAll: number;
+}
+
+/** The product row the list starts with, found by the start of its fuller name. */
+const firstRow = (page: Page) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(DEMO_PRODUCTS[0]?.name ?? '')}, `) })
+    .first();
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** One scroll in a fresh page; the product answers go into `record` when given. */
+async function scrollOnce(
+  browser: Browser,
+  origin: string,
+  record: Answers | null,
+): Promise<Scroll> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -77,6 +106,13 @@ async function scrollOnce(browser: Browser, origin: string): Promise<Round> {
     page.on('request', (request) => {
       if (request.url().endsWith(FETCH_PRODUCTS)) requests += 1;
     });
+    if (record !== null) {
+      page.on('response', async (response) => {
+        if (!response.url().endsWith(FETCH_PRODUCTS)) return;
+        const path = new URL(response.url()).pathname;
+        record.set(answerKey(path, response.request().postData() ?? ''), await response.body());
+      });
+    }
     await page.goto(`${origin}/`);
     await page.getByRole('button', { name: 'LOG IN' }).waitFor({ timeout: STEP_TIMEOUT });
     await page.getByLabel('Mobile Number').fill(MOBILE);
@@ -85,23 +121,42 @@ async function scrollOnce(browser: Browser, origin: string): Promise<Round> {
     await page.getByRole('tab', { name: 'Products' }).waitFor({ timeout: STEP_TIMEOUT });
     const started = Date.now();
     await page.getByRole('tab', { name: 'Products' }).click();
-    const first = page.getByRole('button', { name: DEMO_PRODUCTS[0]?.name ?? '', exact: true });
-    await first.first().waitFor({ timeout: STEP_TIMEOUT });
+    await firstRow(page).waitFor({ timeout: STEP_TIMEOUT });
     const heapFirstPage = await heapUsed(page);
     const last = extraProductName(PRODUCTS - DEMO_PRODUCTS.length);
     const sinceTab = Date.now() - started;
     const toLast = sinceTab + (await flingUntil(page, last));
     const heapAll = await heapUsed(page);
-    const pagedRequests = requests;
-    // The same fling over the loaded list, from its top: no page is fetched.
-    await page.evaluate('document.querySelector(\'[data-testid="productList"]\').scrollTop = 0');
-    await first.first().waitFor({ timeout: STEP_TIMEOUT });
-    const plainToLast = sinceTab + (await flingUntil(page, last));
-    if (requests !== pagedRequests) throw new Error('the loaded list fetched again');
-    return { requests: pagedRequests, toLast, plainToLast, heapFirstPage, heapAll };
+    return { requests, toLast, heapFirstPage, heapAll };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * One round: the scroll against the service, its product answers recorded;
+ * then the same scroll with the app's server sending those answers at once.
+ */
+async function roundOnce(browser: Browser, app: StaticSite): Promise<Round> {
+  const answers: Answers = new Map();
+  const paged = await scrollOnce(browser, app.origin, answers);
+  app.answerInstantly(answers);
+  let instant: Scroll;
+  try {
+    instant = await scrollOnce(browser, app.origin, null);
+  } finally {
+    app.answerInstantly(null);
+  }
+  if (instant.requests !== paged.requests) {
+    throw new Error(`the instant scroll asked ${instant.requests} times, not ${paged.requests}`);
+  }
+  return {
+    requests: paged.requests,
+    toLast: paged.toLast,
+    plainToLast: instant.toLast,
+    heapFirstPage: paged.heapFirstPage,
+    heapAll: paged.heapAll,
+  };
 }
 
 export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]> {
@@ -115,11 +170,11 @@ export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]
   const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
   const browser = await launch();
   try {
-    const rounds: Round[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      rounds.push(await scrollOnce(browser, app.origin));
+    const measured: Round[] = [];
+    for (let round = 0; round < rounds(ROUNDS); round += 1) {
+      measured.push(await roundOnce(browser, app));
     }
-    const of = (key: keyof Round) => rounds.map((round) => round[key]);
+    const of = (key: keyof Round) => measured.map((round) => round[key]);
     const pages = Math.ceil(PRODUCTS / PAGE_SIZE);
     const counted = of('requests');
     return [
@@ -132,14 +187,14 @@ export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]
       },
       pairedRow(
         GROUP,
-        'time from the tab to the last product (baseline: same fling, all loaded)',
+        'time from the tab to the last product (baseline: same scroll, pages answered at once)',
         of('toLast'),
         of('plainToLast'),
         ms,
       ),
       pairedRow(
         GROUP,
-        'JS heap with 2,000 loaded (baseline: first page of 25)',
+        `JS heap with ${PRODUCTS.toLocaleString('en')} loaded (baseline: first page of 25)`,
         of('heapAll'),
         of('heapFirstPage'),
         bytes,

@@ -7,6 +7,7 @@ import { perOp } from './format';
 import { pairedRow } from './pairedRow';
 import { PAGE_SIZE, productsAnswerText } from './productsAnswerFixture';
 import { interleaved, nsPerCall } from './timing';
+import { rounds } from './rounds';
 
 const GROUP = `decode ${PAGE_SIZE}-product answer`;
 const ROUNDS = 15;
@@ -38,7 +39,7 @@ export async function decodeRows(): Promise<BenchRow[]> {
   };
   // Warm-up, so every round runs optimised code.
   [jsonParse, losslessOnly, fullDecode].forEach((task) => nsPerCall(CALLS, task));
-  const figures = await interleaved(ROUNDS, () => nsPerCall(CALLS, jsonParse), {
+  const figures = await interleaved(rounds(ROUNDS), () => nsPerCall(CALLS, jsonParse), {
     lossless: () => nsPerCall(CALLS, losslessOnly),
     full: () => nsPerCall(CALLS, fullDecode),
   });

@@ -11,6 +11,7 @@ import type { BenchRow } from './BenchRow';
 import { bytes as byteSize, perOp, ratio } from './format';
 import { pairedRow } from './pairedRow';
 import { interleaved, nsPerCall } from './timing';
+import { rounds } from './rounds';
 
 const GROUP = 'picture cache (100 entries)';
 const ROUNDS = 15;
@@ -60,7 +61,7 @@ export async function imageCacheRows(): Promise<BenchRow[]> {
     storing.cacheImage(key(storeKeys), picture);
   };
   [mapGet, cacheLookup, cacheStore].forEach((task) => nsPerCall(CALLS, task));
-  const figures = await interleaved(ROUNDS, () => nsPerCall(CALLS, mapGet), {
+  const figures = await interleaved(rounds(ROUNDS), () => nsPerCall(CALLS, mapGet), {
     lookup: () => nsPerCall(CALLS, cacheLookup),
     store: () => nsPerCall(CALLS, cacheStore),
   });

@@ -15,6 +15,7 @@ import type { BenchRow } from './BenchRow';
 import { ms } from './format';
 import { pairedRow } from './pairedRow';
 import { timeMs } from './timing';
+import { rounds } from './rounds';
 
 const GROUP = 'invoice PDF';
 const ROUNDS = 15;
@@ -106,7 +107,7 @@ export async function invoiceRows(): Promise<BenchRow[]> {
     thirty: [],
   });
   const figures = { app: empty(), bare: empty() };
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds(ROUNDS); round += 1) {
     for (const key of keys) {
       figures.bare[key].push(await bare(invoices[key])());
       figures.app[key].push(await build(invoices[key])());

@@ -14,6 +14,7 @@ import { serveFolder } from './staticServer';
 import { targetRow } from './targetRow';
 import { CPU_4X, NO_THROTTLING, SLOW_NETWORK, type Throttling, throttle } from './throttling';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import { rounds, SMOKE } from './rounds';
 
 const GROUP = 'page load (Chromium)';
 const ROUNDS = 5;
@@ -75,12 +76,15 @@ export async function pageLoadRows(builds: WebBuilds): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
     for (const throttling of [NO_THROTTLING, CPU_4X, SLOW_NETWORK]) {
-      // One load of each first: the browser's own start-up is not the page's.
-      await loadOnce(browser, `${blank.origin}/`, 'blank', throttling);
-      await loadOnce(browser, `${app.origin}/`, 'login', throttling);
+      // One load of each first: the browser's own start-up is not the page's
+      // (left out of the smoke run, which only proves the section measures).
+      if (!SMOKE) {
+        await loadOnce(browser, `${blank.origin}/`, 'blank', throttling);
+        await loadOnce(browser, `${app.origin}/`, 'login', throttling);
+      }
       const blankRuns: PageMarks[] = [];
       const appRuns: PageMarks[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) {
+      for (let round = 0; round < rounds(ROUNDS); round += 1) {
         blankRuns.push(await loadOnce(browser, `${blank.origin}/`, 'blank', throttling));
         appRuns.push(await loadOnce(browser, `${app.origin}/`, 'login', throttling));
       }

@@ -3,37 +3,109 @@
  * figure is set against a baseline measured in the same run (mostly in the
  * same rounds), so a busy machine moves the ratios less than the times.
  *
- * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [load] [fuzz]
- * (no names: all of them).
+ * Usage: npx tsx bench/run.ts [--smoke] [section names...] (no names: all of them; the
+ * names are those of SECTIONS below). --smoke (or BENCH_SMOKE=1) runs one round of
+ * each, to prove every section still measures. The command exits non-zero, naming the
+ * sections, when any section did not measure.
  */
 import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BenchRow, skippedRow } from './BenchRow';
 import { printTable } from './printTable';
-import { exportWebBuilds, type WebBuilds } from './webBuilds';
+import { unmeasured } from './measured';
+import { SMOKE } from './rounds';
+import { benchBuilds, type WebBuilds } from './webBuilds';
 
-type Section =
-  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'load' | 'fuzz';
-const SECTIONS: readonly Section[] = [
-  'bundle',
-  'decode',
-  'invoice',
-  'pageload',
-  'preview',
-  'cache',
-  'scroll',
-  'load',
-  'fuzz',
+/** What a section is given: the builds of this run (made only when a chosen section needs them). */
+interface BenchContext {
+  builds: WebBuilds;
+}
+
+/**
+ * One section of the bench: its name on the command line, its group in the
+ * table, whether it measures the exported builds, and its rows. A section
+ * measures or fails: one that throws, gives no rows, or gives a row without a
+ * figure ("not measured", NaN) makes the whole bench exit non-zero, naming it.
+ * Its code loads when it runs.
+ */
+interface BenchSection {
+  name: string;
+  group: string;
+  needsBuilds?: boolean;
+  rows(context: BenchContext): Promise<BenchRow[]> | BenchRow[];
+}
+
+/** Every section, in the order they run and print. Add a section here, one entry. */
+const SECTIONS: readonly BenchSection[] = [
+  {
+    name: 'bundle',
+    group: 'bundle size',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./bundleSize.bench')).bundleSizeRows(builds),
+  },
+  {
+    name: 'initialjs',
+    group: 'initial JS (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./initialJs.bench')).initialJsRows(builds),
+  },
+  {
+    name: 'decode',
+    group: 'decode answer',
+    rows: async () => (await import('./decode.bench')).decodeRows(),
+  },
+  {
+    name: 'invoice',
+    group: 'invoice PDF',
+    rows: async () => (await import('./invoice.bench')).invoiceRows(),
+  },
+  {
+    name: 'pageload',
+    group: 'page load (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./pageLoad.bench')).pageLoadRows(builds),
+  },
+  {
+    name: 'preview',
+    group: 'invoice preview (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./sendInvoice.bench')).sendInvoiceRows(builds),
+  },
+  {
+    name: 'cache',
+    group: 'picture cache',
+    rows: async () => (await import('./imageCache.bench')).imageCacheRows(),
+  },
+  {
+    name: 'scroll',
+    group: 'catalogue scroll (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) =>
+      (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
+  },
+  {
+    name: 'load',
+    group: 'service load',
+    rows: async () => (await import('./serviceLoad.bench')).serviceLoadRows(),
+  },
+  {
+    name: 'fuzz',
+    group: 'bad answers',
+    rows: async () => (await import('./answerFuzz.bench')).answerFuzzRows(),
+  },
 ];
-const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll'];
 
-function chosenSections(args: readonly string[]): Section[] {
-  const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
+function chosenSections(args: readonly string[]): BenchSection[] {
+  const names = args.filter((arg) => !arg.startsWith('--'));
+  const known = SECTIONS.map((section) => section.name);
+  const unknown = names.filter((name) => !known.includes(name));
   if (unknown.length > 0) {
-    throw new Error(`unknown benchmark ${unknown.join(', ')}; choose from ${SECTIONS.join(', ')}`);
+    throw new Error(`unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
   }
-  return args.length === 0 ? [...SECTIONS] : SECTIONS.filter((name) => args.includes(name));
+  return names.length === 0
+    ? [...SECTIONS]
+    : SECTIONS.filter((section) => names.includes(section.name));
 }
 
 /** Removes the scratch folder; the blank app's link to node_modules goes first, unfollowed. */
@@ -49,58 +121,32 @@ async function main(): Promise<void> {
   console.log(
     `node ${process.version}, ${cpus().length} cores, load average ${loadavg()
       .map((value) => value.toFixed(1))
-      .join(' ')} at start`,
+      .join(' ')} at start${SMOKE ? '; smoke run: one round of each section' : ''}`,
   );
   const workDir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
   const rows: BenchRow[] = [];
-  const problems: string[] = [];
-  const attempt = async (group: string, run: () => Promise<BenchRow[]>): Promise<void> => {
-    try {
-      rows.push(...(await run()));
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      rows.push(skippedRow(group, message.split('\n')[0] ?? 'failed'));
-      problems.push(`${group}: ${message}`);
-    }
-  };
+  const failures: string[] = [];
   try {
     let builds: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
-    if (sections.some((section) => NEEDS_BUILDS.includes(section))) {
+    if (sections.some((section) => section.needsBuilds)) {
       console.log('exporting the app and the blank app (browser and Android)…');
-      builds = await exportWebBuilds(workDir);
+      builds = await benchBuilds(workDir);
       for (const build of [builds.app, builds.blank]) {
-        if (build instanceof Error) problems.push(build.message);
+        if (build instanceof Error) console.error(build.message);
       }
     }
-    // Each section's code loads when it runs: one that cannot load (an app
-    // module that needs the device) becomes a skipped row, not a stopped bench.
-    const runs: Record<Section, [string, () => Promise<BenchRow[]>]> = {
-      bundle: [
-        'bundle size',
-        async () => (await import('./bundleSize.bench')).bundleSizeRows(builds),
-      ],
-      decode: ['decode answer', async () => (await import('./decode.bench')).decodeRows()],
-      invoice: ['invoice PDF', async () => (await import('./invoice.bench')).invoiceRows()],
-      pageload: [
-        'page load (Chromium)',
-        async () => (await import('./pageLoad.bench')).pageLoadRows(builds),
-      ],
-      preview: [
-        'invoice preview (Chromium)',
-        async () => (await import('./sendInvoice.bench')).sendInvoiceRows(builds),
-      ],
-      cache: ['picture cache', async () => (await import('./imageCache.bench')).imageCacheRows()],
-      scroll: [
-        'catalogue scroll (Chromium)',
-        async () => (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
-      ],
-      load: ['service load', async () => (await import('./serviceLoad.bench')).serviceLoadRows()],
-      fuzz: ['bad answers', async () => (await import('./answerFuzz.bench')).answerFuzzRows()],
-    };
     for (const section of sections) {
-      const [group, run] = runs[section];
-      console.log(`running ${group}…`);
-      await attempt(group, run);
+      console.log(`running ${section.group}…`);
+      try {
+        const measured = await section.rows({ builds });
+        rows.push(...measured);
+        const why = unmeasured(measured);
+        if (why !== null) failures.push(`${section.name} (${section.group}): ${why}`);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        rows.push(skippedRow(section.group, message.split('\n')[0] ?? 'failed'));
+        failures.push(`${section.name} (${section.group}): ${message}`);
+      }
     }
   } finally {
     removeScratch(workDir);
@@ -117,11 +163,17 @@ async function main(): Promise<void> {
       ' page load: ms from navigation start; "target" rows: figure / goal.',
   );
   console.log(`finished in ${((performance.now() - started) / 1000).toFixed(0)} s`);
-  for (const problem of problems) console.error(`\n${problem}`);
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(`\n${failure}`);
+    console.error(
+      `\nthe bench did not measure: ${failures.map((f) => f.split(' ')[0]).join(', ')}`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

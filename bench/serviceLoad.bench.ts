@@ -1,15 +1,22 @@
 // A bounded load check of the reference service on 127.0.0.1: authorised
 // FetchProducts and UpdateCart calls (one login first) against the same number
-// of requests to a trivial route of a bare Fastify server. The service, the
+// of requests to a route of a bare Fastify server that sends the very bytes
+// the service answered that call (captured once before the load, sent as they
+// are), so the baseline pays the same transfer and only the service's own
+// work (token check, database, building and encoding the answer) is left out. The service, the
 // bare server and each load run are separate processes, so the client never
 // shares the event loop of the server it measures.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { API_BASE } from '../server/src/http/registerEndpoint';
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
 import type { BenchRow } from './BenchRow';
-import { outputOf, spawnBenchScript, startBenchServer } from './benchProcess';
+import { type BenchServer, outputOf, spawnBenchScript, startBenchServer } from './benchProcess';
 import { ms, perSecond } from './format';
 import type { LoadLimits, LoadResult, LoadTarget } from './loadClient';
 import { pairedRow } from './pairedRow';
+import { rounds } from './rounds';
 import { percentile } from './stats';
 
 const GROUP = 'service load (loopback)';
@@ -57,20 +64,22 @@ async function logIn(
   return { token, companyId, userId };
 }
 
-/** Checks once that a call under load is answered 200 with the expected shape. */
+/** Checks once that a call under load is answered 200 with the expected shape; gives its bytes. */
 async function expectAnswer(
   target: LoadTarget,
   holds: (answer: unknown) => boolean,
-): Promise<void> {
+): Promise<Buffer> {
   const response = await fetch(target.url, {
     method: 'POST',
     headers: target.headers,
     body: target.body,
   });
-  const answer: unknown = await response.json();
+  const body = Buffer.from(await response.arrayBuffer());
+  const answer: unknown = JSON.parse(body.toString('utf8'));
   if (response.status !== 200 || !holds(answer)) {
     throw new Error(`${target.url} answered ${response.status}: ${JSON.stringify(answer)}`);
   }
+  return body;
 }
 
 async function load(target: LoadTarget, limits: LoadLimits): Promise<LoadResult> {
@@ -101,7 +110,7 @@ function rowsOf(
     `${failed} errors`,
     baseFailed > 0 ? `${baseFailed} baseline errors` : '',
     capped ? 'stopped at the time cap' : '',
-    cases.length < ROUNDS ? `${cases.length} rounds` : '',
+    cases.length < rounds(ROUNDS) ? `${cases.length} rounds` : '',
   ].filter((note) => note !== '');
   const base = figuresOf(baselines);
   const figures = figuresOf(cases);
@@ -121,7 +130,8 @@ function rowsOf(
 
 export async function serviceLoadRows(): Promise<BenchRow[]> {
   const service = await startBenchServer('service');
-  const bare = await startBenchServer('bare');
+  let bare: BenchServer | null = null;
+  const scratch = mkdtempSync(join(tmpdir(), 'quorvel-bench-answers-'));
   try {
     const login = await logIn(service.origin);
     const headers = { ...JSON_HEADERS, Authorization: `Bearer ${login.token}` };
@@ -159,14 +169,26 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
         (answer) => typeof (answer as { Cart?: unknown }).Cart === 'object',
       ],
     ];
-    const plain: LoadTarget = {
-      url: `${bare.origin}/trivial`,
-      body: productsBody,
-      headers: JSON_HEADERS,
-    };
-    const rows: BenchRow[] = [];
+    const answers: Record<string, string> = {};
     for (const [name, target, holds] of targets) {
-      await expectAnswer(target, holds);
+      answers[name] = (await expectAnswer(target, holds)).toString('base64');
+    }
+    const answersFile = join(scratch, 'answers.json');
+    writeFileSync(answersFile, JSON.stringify(answers));
+    const bareServer = await startBenchServer('bare', answersFile);
+    bare = bareServer;
+    const rows: BenchRow[] = [];
+    for (const [name, target] of targets) {
+      const plain: LoadTarget = {
+        url: `${bareServer.origin}/answer/${name}`,
+        body: target.body,
+        headers: JSON_HEADERS,
+      };
+      const captured = Buffer.from(answers[name] ?? '', 'base64');
+      const same = await fetch(plain.url, { method: 'POST', headers: JSON_HEADERS, body: '{}' });
+      if (!Buffer.from(await same.arrayBuffer()).equals(captured)) {
+        throw new Error(`the bare route for ${name} does not send the captured answer`);
+      }
       for (const limits of LEVELS) {
         const warmUp = { ...limits, requests: Math.min(limits.requests, 500) };
         await load(plain, warmUp);
@@ -174,7 +196,7 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
         const started = performance.now();
         const baselines: LoadResult[] = [];
         const cases: LoadResult[] = [];
-        for (let round = 0; round < ROUNDS; round += 1) {
+        for (let round = 0; round < rounds(ROUNDS); round += 1) {
           if (round > 0 && performance.now() - started > LEVEL_CAP_MS) break;
           baselines.push(await load(plain, limits));
           cases.push(await load(target, limits));
@@ -184,7 +206,8 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
     }
     return rows;
   } finally {
-    await bare.stop();
+    await bare?.stop();
     await service.stop();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }

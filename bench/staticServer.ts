@@ -24,6 +24,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mjs': 'text/javascript; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** What is worth compressing: text and uncompressed fonts, not pictures or woff. */
@@ -31,6 +32,7 @@ const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
+  '.txt',
   '.css',
   '.json',
   '.svg',
@@ -41,6 +43,8 @@ const COMPRESSIBLE = new Set([
 
 export interface StaticSite {
   origin: string;
+  /** From now on, API calls found in `answers` are answered from there at once; null: none. */
+  answerInstantly(answers: InstantAnswers | null): void;
   close(): Promise<void>;
 }
 
@@ -49,6 +53,35 @@ export interface ServeOptions {
   port?: number;
   /** Where requests under /api/ go, for example http://127.0.0.1:19300. */
   apiOrigin?: string;
+  /**
+   * Cache headers as the service sends them (hashed files for a year, the rest
+   * revalidated), for a path whose files are fetched ahead into the browser's
+   * cache; by default nothing may be cached.
+   */
+  cacheLikeService?: boolean;
+}
+
+/** Answers for API calls, by path and request body, sent at once instead of asking the service. */
+export type InstantAnswers = ReadonlyMap<string, Buffer>;
+
+/** The key of a call in `InstantAnswers`. */
+export const answerKey = (path: string, body: string): string => `${path}\n${body}`;
+
+/** Whether the service would cache the file for a year (its name carries its content's hash). */
+function isHashedFile(file: string): boolean {
+  return (
+    file.includes(`${sep}_expo${sep}static${sep}`) || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file)
+  );
+}
+
+/** Reads a request's whole body. */
+function bodyOf(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.once('end', () => resolve(Buffer.concat(chunks)));
+    request.once('error', reject);
+  });
 }
 
 type Encoding = 'br' | 'gzip' | 'identity';
@@ -77,7 +110,12 @@ function encoded(file: string, body: Buffer, encoding: Encoding): Buffer {
   return done;
 }
 
-function proxy(apiOrigin: string, request: IncomingMessage, response: ServerResponse): void {
+function proxy(
+  apiOrigin: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  body?: Buffer,
+): void {
   const target = new URL(request.url ?? '/', apiOrigin);
   const upstream = httpRequest(
     {
@@ -96,7 +134,8 @@ function proxy(apiOrigin: string, request: IncomingMessage, response: ServerResp
     if (!response.headersSent) response.writeHead(502);
     response.end();
   });
-  request.pipe(upstream);
+  if (body === undefined) request.pipe(upstream);
+  else upstream.end(body);
 }
 
 /**
@@ -107,6 +146,7 @@ function proxy(apiOrigin: string, request: IncomingMessage, response: ServerResp
  */
 export async function serveFolder(root: string, options: ServeOptions = {}): Promise<StaticSite> {
   const base = normalize(root + sep);
+  let instant: InstantAnswers | null = null;
   const server: Server = createServer((request, response) => {
     void (async () => {
       let path: string;
@@ -117,7 +157,21 @@ export async function serveFolder(root: string, options: ServeOptions = {}): Pro
         return;
       }
       if (options.apiOrigin !== undefined && path.startsWith('/api/')) {
-        proxy(options.apiOrigin, request, response);
+        if (instant === null) {
+          proxy(options.apiOrigin, request, response);
+          return;
+        }
+        const body = await bodyOf(request);
+        const answer = instant.get(answerKey(path, body.toString('utf8')));
+        if (answer === undefined) {
+          proxy(options.apiOrigin, request, response, body);
+          return;
+        }
+        response.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': answer.length,
+        });
+        response.end(answer);
         return;
       }
       let file = normalize(join(base, path));
@@ -133,7 +187,11 @@ export async function serveFolder(root: string, options: ServeOptions = {}): Pro
         response.writeHead(200, {
           'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
           'Content-Length': body.length,
-          'Cache-Control': 'no-store',
+          'Cache-Control': !options.cacheLikeService
+            ? 'no-store'
+            : isHashedFile(file)
+              ? 'public, max-age=31536000, immutable'
+              : 'no-cache',
           Vary: 'Accept-Encoding',
           ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
         });
@@ -150,6 +208,9 @@ export async function serveFolder(root: string, options: ServeOptions = {}): Pro
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    answerInstantly: (answers) => {
+      instant = answers;
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

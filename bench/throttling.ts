@@ -19,15 +19,20 @@ export const SLOW_NETWORK: Throttling = {
   network: { downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3, roundTripMs: 150 },
 };
 
-/** Applies the throttling to the page, with the HTTP cache off, before it loads anything. */
+/**
+ * Applies the throttling to the page before it loads anything, with the HTTP
+ * cache off unless `cache` is true (a fresh context's cache, empty at first:
+ * for a path whose files are fetched ahead into it).
+ */
 export async function throttle(
   context: BrowserContext,
   page: Page,
   throttling: Throttling,
+  { cache = false }: { cache?: boolean } = {},
 ): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   if (throttling.network) {
     const { downBitsPerSecond, upBitsPerSecond, roundTripMs } = throttling.network;
     await cdp.send('Network.emulateNetworkConditions', {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writeBlankApp } from './blankApp';
 
@@ -35,6 +35,8 @@ function appEnv(): Record<string, string> {
 export interface WebBuilds {
   app: string | Error;
   blank: string | Error;
+  /** The app's Android export when it is not in `app` (an export made before the bench). */
+  appAndroid?: string;
 }
 
 /**
@@ -100,4 +102,32 @@ export async function exportWebBuilds(workDir: string): Promise<WebBuilds> {
         ? result.reason
         : new Error(String(result.reason));
   return { app: outcome(app), blank: outcome(blank) };
+}
+
+/**
+ * The builds the bench measures. Normally both apps are exported in this run;
+ * with BENCH_APP_WEB and BENCH_APP_ANDROID (the folders of a browser and an
+ * Android export of this checkout made just before, as `npm test` makes them)
+ * only the blank app is, and the app's exports are measured as they are. The
+ * browser export must have been built for the service at
+ * http://127.0.0.1:$BENCH_PORT/api/Velmorant.
+ */
+export async function benchBuilds(workDir: string): Promise<WebBuilds> {
+  const web = process.env.BENCH_APP_WEB;
+  const android = process.env.BENCH_APP_ANDROID;
+  if (!web || !android) return exportWebBuilds(workDir);
+  const blankDir = join(workDir, 'blank-app');
+  writeBlankApp(blankDir, join(ROOT, 'node_modules'));
+  const blank = await exportBuild(
+    blankDir,
+    join(workDir, 'blank-web'),
+    join(workDir, 'tmp-blank'),
+    {},
+  ).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
+  for (const folder of [web, android]) {
+    if (!existsSync(join(folder, '_expo'))) {
+      return { app: new Error(`no export in ${folder}`), blank };
+    }
+  }
+  return { app: resolve(web), appAndroid: resolve(android), blank };
 }

@@ -281,10 +281,39 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await seeVisible(page, `Total Amount: ${summaryText(plan.totalPrice + plan.gst)}`);
       await screenshot(page, viewport, 'order-thank-you');
 
+      // The invoice's code was asked for ahead, at low priority, once the cart had a line.
+      const prefetched = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel="prefetch"]')).map(
+          (link) => (link as HTMLLinkElement).href,
+        ),
+      );
+      assert.ok(
+        prefetched.some((href) => href.includes('pdfBuilderWorker')),
+        String(prefetched),
+      );
+      assert.ok(
+        prefetched.some((href) => href.includes('pdfjsWorker')),
+        String(prefetched),
+      );
+
       await visibleButton(page, 'SEND INVOICE').click();
       await seeVisible(page, 'Your invoice');
       const canvas = page.locator('canvas[data-rendered="true"]').first();
       await canvas.waitFor({ timeout: 30_000 });
+      // Built and parsed off the page's thread: the PDF builder never loaded into the page
+      // (its browser build sets a global there), and two workers run, the builder and pdf.js'
+      // parser, both started from the build's scripts.
+      assert.equal(
+        await page.evaluate(() => typeof (window as { pdfMake?: unknown }).pdfMake),
+        'undefined',
+      );
+      assert.ok(
+        page.workers().length >= 2,
+        `workers: ${page
+          .workers()
+          .map((w) => w.url())
+          .join(', ')}`,
+      );
       assert.equal(await page.locator('canvas').count(), 1, 'a short invoice has one page');
       const box = await canvas.boundingBox();
       assert.ok(box, 'the page is laid out');

@@ -1,10 +1,12 @@
 // The Android invoice preview's viewer page: one HTML file holding pdf.js,
-// its parser and the script that draws the pages, so the page needs nothing
-// outside itself. It is written next to the app's pictures when the bundler
+// its parser, the PDF builder (pdfmake with the invoice's font and layout) and
+// the script that builds the document and draws its pages, so the page needs
+// nothing outside itself. It is written next to the app's pictures when the bundler
 // starts (metro.config.js) and before the tests run (jest.globalSetup.js),
 // and ships as an asset of the app, not as text inside its JavaScript.
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+const { pdfBuilderPageScript } = require('./pdfBuilderWorker');
 
 /** Where the page is written; the app imports it from there. Not kept in git. */
 const PDF_VIEWER_PAGE = join(
@@ -14,8 +16,9 @@ const PDF_VIEWER_PAGE = join(
   'pdfViewerPage.html',
 );
 
-/** The function the page offers for a job (src/platform/pdfViewerHtml.ts calls it). */
+/** The functions the page offers for a job (src/platform/pdfViewerHtml.ts calls them). */
 const DRAW = 'drawPdfPages';
+const BUILD = 'buildPdfPages';
 
 // Runs in the page, after pdf.js and its parser. The parser runs in the
 // page itself (pdf.js' fallback when `pdfjsWorker` is already loaded), as in
@@ -32,15 +35,23 @@ function bytesOf(base64) {
   return bytes;
 }
 
-async function draw(job) {
-  newest = job.id;
-  const task = pdfjsLib.getDocument({ data: bytesOf(job.base64), isEvalSupported: false });
+/** The bytes as Base64, a slice at a time (well inside any engine's argument limit). */
+function base64Of(bytes) {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x2000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x2000));
+  }
+  return btoa(binary);
+}
+
+async function drawBytes(id, bytes, widthPx) {
+  const task = pdfjsLib.getDocument({ data: bytes, isEvalSupported: false });
   try {
     const document = await task.promise;
     for (let number = 1; number <= document.numPages; number += 1) {
-      if (newest !== job.id) return;
+      if (newest !== id) return;
       const page = await document.getPage(number);
-      const scale = job.widthPx / page.getViewport({ scale: 1 }).width;
+      const scale = widthPx / page.getViewport({ scale: 1 }).width;
       const viewport = page.getViewport({ scale });
       const canvas = window.document.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
@@ -48,7 +59,7 @@ async function draw(job) {
       await page.render({ canvas, viewport }).promise;
       post({
         kind: 'page',
-        id: job.id,
+        id,
         number,
         count: document.numPages,
         uri: canvas.toDataURL('image/png'),
@@ -57,15 +68,36 @@ async function draw(job) {
       });
       page.cleanup();
     }
-    post({ kind: 'done', id: job.id });
+    post({ kind: 'done', id });
   } catch (error) {
-    post({ kind: 'failed', id: job.id, reason: reasonOf(error) });
+    post({ kind: 'failed', id, reason: reasonOf(error) });
   } finally {
     void task.destroy();
   }
 }
 
+function draw(job) {
+  newest = job.id;
+  return drawBytes(job.id, bytesOf(job.base64), job.widthPx);
+}
+
+// Builds the invoice's document here, hands its bytes back (for print and
+// share), then draws its pages as a draw job would.
+async function build(job) {
+  newest = job.id;
+  let bytes;
+  try {
+    bytes = await window.buildInvoicePdf(job.invoice);
+  } catch (error) {
+    post({ kind: 'failed', id: job.id, reason: reasonOf(error), pageCount: window.pageCountOf(error) });
+    return;
+  }
+  post({ kind: 'built', id: job.id, base64: base64Of(bytes) });
+  if (newest === job.id) await drawBytes(job.id, bytes, job.widthPx);
+}
+
 window.${DRAW} = (job) => void draw(job);
+window.${BUILD} = (job) => void build(job);
 post({ kind: 'ready' });
 `;
 
@@ -92,9 +124,13 @@ function asciiScript(text) {
   );
 }
 
-/** `</script` inside a script would end it early; pdf.js holds none, and this keeps it so. */
+/**
+ * `</script` inside a script would end it early, and `<!--` followed by
+ * `<script` would keep it from ending; the scripts hold neither, and this
+ * keeps it so (`<!--` alone, in pdfmake's strings, changes nothing).
+ */
 function scriptElement(type, source) {
-  if (/<\/script|<!--/i.test(source)) {
+  if (/<\/script/i.test(source) || (/<!--/.test(source) && /<script/i.test(source))) {
     throw new Error('A viewer script holds text that would end its <script> element');
   }
   return `<script type="${type}">${source}</script>`;
@@ -114,6 +150,8 @@ function pdfViewerHtml() {
     // Module scripts run in document order: pdf.js, its parser, the viewer.
     scriptElement('module', packageScript('pdfjs-dist/build/pdf.min.mjs')),
     scriptElement('module', packageScript('pdfjs-dist/build/pdf.worker.min.mjs')),
+    // The PDF builder: a classic script, run before the module scripts.
+    scriptElement('text/javascript', asciiScript(pdfBuilderPageScript())),
     scriptElement('module', viewerScript),
     '</body></html>',
   ].join('');

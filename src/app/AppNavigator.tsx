@@ -22,8 +22,28 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Login = lazyScreen(async () => (await loadLoginPage()).LoginPage);
 const Home = lazyScreen(async () => (await loadHomePage()).HomePage);
 
+function preload(screen: { preload(): Promise<unknown> }): void {
+  screen
+    .preload()
+    .catch((error: unknown) => debugLog(`Screens not loaded ahead: ${String(error)}`));
+}
+
+/**
+ * Once the login screen is on top and drawn (a frame later), the home shell
+ * loads while the user types.
+ */
+function preloadBehindLogin(): void {
+  if (rootNavigation.getCurrentRoute()?.name !== 'Login') return;
+  requestAnimationFrame(() => setTimeout(() => preload(Home), 0));
+}
+
 function syncBackAction(): void {
   backAction.setWanted(wantsBackAction());
+}
+
+function onNavigationChange(): void {
+  syncBackAction();
+  preloadBehindLogin();
 }
 
 /**
@@ -38,12 +58,10 @@ export function AppNavigator() {
   // Registered after the navigation container's own back listener, so the
   // back rule is asked first and the container's default never runs.
   useEffect(() => {
-    // The screens after the splash load while it shows.
-    for (const screen of [Login, Home]) {
-      screen
-        .preload()
-        .catch((error: unknown) => debugLog(`Screens not loaded ahead: ${String(error)}`));
-    }
+    // The login screen loads while the splash shows; the screens behind it
+    // once the login form is up (see preloadBehindLogin), so they do not
+    // compete with what the form needs.
+    preload(Login);
   }, []);
   useEffect(() => {
     const uninstall = backAction.install(handleSystemBack);
@@ -59,8 +77,8 @@ export function AppNavigator() {
       ref={rootNavigation}
       theme={DefaultTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={syncBackAction}
-      onStateChange={syncBackAction}
+      onReady={onNavigationChange}
+      onStateChange={onNavigationChange}
     >
       <NoticeHost>
         <BusyOverlayHost>

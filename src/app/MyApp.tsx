@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { missingSetting } from '@/config';
-import { debugLog } from '@/platform';
+import { debugLog, removePdfLeftovers } from '@/platform';
 import { logout } from '@/state/logout';
 import { MissingSettingScreen } from '@/shell/MissingSettingScreen';
 import { colors } from '@/ui/theme';
 import { APP_FONTS, DRAW_BEFORE_FONTS } from './appFonts';
 import { AppNavigator } from './AppNavigator';
+import { InvoiceCodePrefetch } from './InvoiceCodePrefetch';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StateRegistryProvider } from '@/state/StateRegistry';
 
@@ -28,6 +29,10 @@ export default function MyApp() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const ready = DRAW_BEFORE_FONTS || fontsLoaded || fontError !== null;
 
+  // The app keeps nothing on the device between runs: documents an earlier run
+  // handed to print or share and could not delete go now.
+  useEffect(removePdfLeftovers, []);
+
   useEffect(() => {
     if (fontError) debugLog(`Mulish font not loaded: ${String(fontError)}`);
   }, [fontError]);
@@ -41,6 +46,7 @@ export default function MyApp() {
           <StateRegistryProvider>
             <StatusBar style="dark" />
             {ready ? <AppNavigator /> : <View style={styles.root} />}
+            <InvoiceCodePrefetch />
           </StateRegistryProvider>
         </RootErrorBoundary>
       </SafeAreaProvider>

@@ -20,6 +20,8 @@ export interface PdfText extends PdfBlock {
 
 export interface PdfStack extends PdfBlock {
   stack: PdfContent[];
+  /** Moves the whole stack to the next page rather than splitting it. */
+  unbreakable?: boolean;
 }
 
 /** A column's width: points, 'auto' (its content's), '*' (an equal share) or a percentage. */

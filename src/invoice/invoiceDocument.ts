@@ -7,9 +7,11 @@ import type {
   PdfColumn,
   PdfContent,
   PdfDocumentDefinition,
+  PdfMargin,
   PdfStack,
   PdfTableLayout,
   PdfText,
+  PdfWidth,
 } from './PdfContent';
 
 /** A4 in points, portrait. */
@@ -48,6 +50,12 @@ const RULED: PdfTableLayout = {
   paddingBottom: () => 0,
 };
 
+/** The lines table's columns: item, quantity and price share the width 2:1:1. */
+const LINE_WIDTHS: PdfWidth[] = ['50%', '25%', '25%'];
+
+/** A table drawn right under another: its top rule lies on the other's bottom rule. */
+const JOINED: PdfMargin = [0, -1, 0, 0];
+
 const gap = (points: number): PdfText => ({ text: '', margin: [0, points, 0, 0] });
 
 /** A block as wide as its widest line, centred across the page. */
@@ -77,13 +85,15 @@ export function invoiceDocument(invoice: Invoice, logo: InvoiceLogo): PdfDocumen
   const amounts = invoice.amounts();
   const tax = rupeesOf(amounts.tax);
   const total = rupeesOf(amounts.totalAmount);
+  const rows: PdfContent[][] = invoice.items.map((item) => [
+    PaddedText(item.description),
+    PaddedText(String(item.quantity), 'right'),
+    PaddedText(inRupeesFormat(item.price), 'right'),
+  ]);
+  const lastLine = rows.pop();
   const lines: PdfContent[][] = [
     [PaddedText('Item', 'center'), PaddedText('Quantity', 'center'), PaddedText('Price', 'center')],
-    ...invoice.items.map((item) => [
-      PaddedText(item.description),
-      PaddedText(String(item.quantity), 'right'),
-      PaddedText(inRupeesFormat(item.price), 'right'),
-    ]),
+    ...rows,
   ];
   return {
     pageSize: { ...A4 },
@@ -111,50 +121,63 @@ export function invoiceDocument(invoice: Invoice, logo: InvoiceLogo): PdfDocumen
         ],
       }),
       gap(20),
-      { table: { widths: ['50%', '25%', '25%'], body: lines, dontBreakRows: true }, layout: RULED },
+      { table: { widths: LINE_WIDTHS, body: lines, dontBreakRows: true }, layout: RULED },
+      // The end of the invoice is kept on one page with the last line row, so the
+      // totals and the payment details never stand on a page without a line.
       {
-        table: {
-          widths: ['50%', '50%'],
-          body: [
-            [PaddedText('TAX', 'right'), PaddedText(inRupeesFormat(tax), 'right')],
-            [PaddedText('TOTAL', 'right'), PaddedText(inRupeesFormat(total), 'right')],
-          ],
-          dontBreakRows: true,
-        },
-        layout: RULED,
-      },
-      {
-        text: 'THANK YOU FOR YOUR PURCHASE!',
-        alignment: 'center',
-        fontSize: BODY_FONT_SIZE * 1.4,
-        margin: [20, 20, 20, 20],
-      },
-      { text: 'Please make your payments to below account', alignment: 'center' },
-      {
-        canvas: [
+        unbreakable: true,
+        stack: [
+          ...(lastLine === undefined
+            ? []
+            : [
+                { table: { widths: LINE_WIDTHS, body: [lastLine] }, layout: RULED, margin: JOINED },
+              ]),
           {
-            type: 'line',
-            x1: 0,
-            y1: 0.5,
-            x2: CONTENT_WIDTH,
-            y2: 0.5,
-            lineWidth: 1,
-            dash: { length: 3, space: 3 },
+            margin: JOINED,
+            table: {
+              widths: ['50%', '50%'],
+              body: [
+                [PaddedText('TAX', 'right'), PaddedText(inRupeesFormat(tax), 'right')],
+                [PaddedText('TOTAL', 'right'), PaddedText(inRupeesFormat(total), 'right')],
+              ],
+              dontBreakRows: true,
+            },
+            layout: RULED,
+          },
+          {
+            text: 'THANK YOU FOR YOUR PURCHASE!',
+            alignment: 'center',
+            fontSize: BODY_FONT_SIZE * 1.4,
+            margin: [20, 20, 20, 20],
+          },
+          { text: 'Please make your payments to below account', alignment: 'center' },
+          {
+            canvas: [
+              {
+                type: 'line',
+                x1: 0,
+                y1: 0.5,
+                x2: CONTENT_WIDTH,
+                y2: 0.5,
+                lineWidth: 1,
+                dash: { length: 3, space: 3 },
+              },
+            ],
+          },
+          gap(50),
+          {
+            table: {
+              widths: ['50%', '50%'],
+              body: [
+                [PaddedText('Account Number'), PaddedText(ACCOUNT_NUMBER)],
+                [PaddedText('Account Name'), PaddedText(ACCOUNT_NAME)],
+                [PaddedText('Total Amount to be Paid'), PaddedText(inRupeesFormat(total))],
+              ],
+              dontBreakRows: true,
+            },
+            layout: RULED,
           },
         ],
-      },
-      gap(50),
-      {
-        table: {
-          widths: ['50%', '50%'],
-          body: [
-            [PaddedText('Account Number'), PaddedText(ACCOUNT_NUMBER)],
-            [PaddedText('Account Name'), PaddedText(ACCOUNT_NAME)],
-            [PaddedText('Total Amount to be Paid'), PaddedText(inRupeesFormat(total))],
-          ],
-          dontBreakRows: true,
-        },
-        layout: RULED,
       },
     ],
   };

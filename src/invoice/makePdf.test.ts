@@ -146,6 +146,34 @@ describe('makePdf', () => {
     expect(page2.at(-1)).toMatch(/^Total Amount to be Paid ₹ /);
   });
 
+  test('keeps TAX, TOTAL and the payment table on the page of the last line, for 1 to 60 lines', async () => {
+    for (let count = 1; count <= 60; count += 1) {
+      const bytes = await makePdf(invoice(manyLines(count)));
+      const pages = Array.from({ length: pdfInfo(bytes).pages }, (_, n) => pdfLines(bytes, n + 1));
+      const endPage = pages.findIndex((lines) =>
+        lines.some((line) => line.startsWith('Total Amount to be Paid ')),
+      );
+      const onEndPage = pages[endPage] ?? [];
+      const context = `${count} lines, end on page ${endPage + 1} of ${pages.length}`;
+      // The end is on the last page, and that page holds the last line row and both totals.
+      expect({ context, endPage }).toEqual({ context, endPage: pages.length - 1 });
+      expect({ context, lines: onEndPage }).toEqual({
+        context,
+        lines: expect.arrayContaining([
+          expect.stringMatching(new RegExp(`^Product ${count} `)),
+          expect.stringMatching(/^TAX ₹ /),
+          expect.stringMatching(/^TOTAL ₹ /),
+          'Account Number 1234 1234',
+        ]),
+      });
+      // Every line row is on some page, once, in order.
+      const products = pages.flat().filter((line) => line.startsWith('Product '));
+      expect(products.map((line) => line.split(' ')[1])).toEqual(
+        manyLines(count).map((_, i) => String(i + 1)),
+      );
+    }
+  }, 120_000);
+
   // 386 lines are the most that fit in 20 pages with this layout.
   test.each([
     [386, 20],

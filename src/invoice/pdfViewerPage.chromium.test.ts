@@ -7,12 +7,18 @@ import { readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from '../../scripts/systemChromium';
-import { drawJobScript, type PdfViewerMessage, readViewerMessage } from '@/platform/pdfViewerHtml';
+import {
+  buildJobScript,
+  drawJobScript,
+  type PdfViewerMessage,
+  readViewerMessage,
+} from '@/platform/pdfViewerHtml';
 import { PDF_VIEWER_PAGE } from '../../metro/pdfViewerPage';
 import { Invoice } from '@/records/invoice/Invoice';
 import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
+import { invoiceData } from './builder/invoiceMessage';
 import { makePdf } from './makePdf';
-import { pdfInfo } from './testing/inspectPdf';
+import { pdfInfo, pdfLines } from './testing/inspectPdf';
 
 let browser: Browser;
 let page: Page;
@@ -137,4 +143,38 @@ test('a document pdf.js cannot read is reported as failed for its job', async ()
   await page.evaluate(drawJobScript({ id: 3, base64: notPdf, widthPx: 600 }));
   const failed = (await messagesUntil('failed')).find((m) => m.kind === 'failed');
   expect(failed).toEqual({ kind: 'failed', id: 3, reason: expect.stringMatching(/PDF/) });
+}, 60_000);
+
+test('builds the invoice inside the page, hands its bytes back, then draws its pages', async () => {
+  await messagesUntil('ready');
+  await page.evaluate(buildJobScript({ id: 9, invoice: invoiceData(invoice(30)), widthPx: 600 }));
+  const posted = await messagesUntil('done');
+  const built = posted.find((m) => m.kind === 'built');
+  if (built?.kind !== 'built') throw new Error(`no document came back: ${JSON.stringify(posted)}`);
+  const bytes = new Uint8Array(Buffer.from(built.base64, 'base64'));
+  // The very document the app's own builder makes of the same invoice, page for page.
+  const count = pdfInfo(bytes).pages;
+  expect(count).toBe(pdfInfo(await makePdf(invoice(30))).pages);
+  expect(pdfLines(bytes, count).at(-1)).toMatch(/^Total Amount to be Paid ₹ /);
+  const pages = posted.filter((m) => m.kind === 'page');
+  expect(pages.map((m) => (m.kind === 'page' ? [m.id, m.number] : []))).toEqual(
+    Array.from({ length: count }, (_, n) => [9, n + 1]),
+  );
+  for (const drawn of pages) {
+    if (drawn.kind === 'page') expect((await inkOf(drawn.uri)).dark).toBeGreaterThan(2000);
+  }
+  expect(posted.filter((m) => m.kind === 'broken' || m.kind === 'failed')).toEqual([]);
+  expect(requests).toEqual([]);
+}, 60_000);
+
+test('an invoice too long to build is reported as failed with its page count', async () => {
+  await messagesUntil('ready');
+  await page.evaluate(buildJobScript({ id: 4, invoice: invoiceData(invoice(400)), widthPx: 600 }));
+  const failed = (await messagesUntil('failed')).find((m) => m.kind === 'failed');
+  expect(failed).toEqual({
+    kind: 'failed',
+    id: 4,
+    reason: 'The invoice needs 21 pages; an invoice may have at most 20.',
+    pageCount: 21,
+  });
 }, 60_000);

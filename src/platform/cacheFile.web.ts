@@ -2,3 +2,8 @@
 export function writeCacheFile(): string {
   throw new Error('The browser has no file cache');
 }
+
+/** Nothing to delete: the browser build writes no files. */
+export function deleteCacheFile(): void {}
+
+export function deleteCacheEntries(): void {}

@@ -3,3 +3,6 @@
 import type { PdfOutput } from './PdfOutput';
 
 export declare const devicePdfOutput: PdfOutput;
+
+/** Deletes the documents an earlier run left in the app's cache folder; never fails. */
+export declare function removePdfLeftovers(): void;

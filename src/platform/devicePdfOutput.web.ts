@@ -85,3 +85,6 @@ export const devicePdfOutput = {
     await navigator.share({ files: [pdfFile(bytes, fileName)] });
   },
 } satisfies PdfOutput;
+
+/** Browser: no document is ever written to a file. */
+export function removePdfLeftovers(): void {}

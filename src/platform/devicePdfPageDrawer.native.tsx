@@ -86,7 +86,7 @@ export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPa
       pages.current.push({ uri: message.uri, width: message.width, height: message.height });
     } else if (message.kind === 'done') {
       report.current.onDrawn(pages.current);
-    } else {
+    } else if (message.kind === 'failed') {
       report.current.onFailed(message.reason);
     }
   };

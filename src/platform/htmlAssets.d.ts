@@ -4,3 +4,10 @@ declare module '*.html' {
   const assetId: number;
   export default assetId;
 }
+
+// `import script from 'file.txt'`: a text file shipped as an asset (the browser
+// build's worker scripts), by asset id, whose URL bundledFileUrl gives.
+declare module '*.txt' {
+  const assetId: number;
+  export default assetId;
+}

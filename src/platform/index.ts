@@ -17,6 +17,7 @@ export { leavePrompt } from './leavePrompt';
 export type { LeavePrompt } from './LeavePrompt';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
 export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
+export { removePdfLeftovers } from './devicePdfOutput';
 export type { PdfOutput } from './PdfOutput';
 export { DevicePdfPageDrawer as PdfPageDrawerView } from './devicePdfPageDrawer';
 export type { PdfPageDrawer, PdfPageDrawerProps, PdfPageImage } from './PdfPageDrawer';

@@ -46,6 +46,11 @@ export function pdfLayoutText(bytes: Uint8Array, page?: number): string {
   return popplerTool('pdftotext', bytes, ['-layout', ...range]);
 }
 
+/** The text in the order it is drawn (cell after cell), white space made single spaces. */
+export function pdfDrawnText(bytes: Uint8Array): string {
+  return popplerTool('pdftotext', bytes, ['-raw']).replace(/\s+/g, ' ').trim();
+}
+
 /** The non-empty lines of the layout text with runs of white space made single spaces. */
 export function pdfLines(bytes: Uint8Array, page?: number): string[] {
   return pdfLayoutText(bytes, page)
