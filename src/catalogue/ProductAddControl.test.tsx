@@ -15,7 +15,13 @@ import { logInForTests } from '@/state/testing/sessionFixture';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';
 import type { CartProvider } from './CartProvider';
-import { COUNT_BELOW_ONE, COUNT_NOT_NUMERIC, COUNT_NOT_WHOLE, COUNT_REQUIRED } from './countText';
+import {
+  COUNT_ABOVE_MAX,
+  COUNT_BELOW_ONE,
+  COUNT_NOT_NUMERIC,
+  COUNT_NOT_WHOLE,
+  COUNT_REQUIRED,
+} from './countText';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
 import { ServiceCartDouble } from './testing/ServiceCartDouble';
@@ -115,6 +121,9 @@ describe.each(cards)('adding from %s', (_name, make) => {
     ['-2.5', COUNT_NOT_WHOLE],
     ['0', COUNT_BELOW_ONE],
     ['-1', COUNT_BELOW_ONE],
+    ['100000', COUNT_ABOVE_MAX],
+    ['9007199254740993', COUNT_ABOVE_MAX],
+    ['99999999999999999999', COUNT_ABOVE_MAX],
   ])('%p keeps the form open with %p and sends nothing', async (text, message) => {
     answerUpdates(async () => cartAnswer());
     renderCardQuietly(make);
@@ -123,6 +132,15 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('number of items')).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  test('99999, the most one add carries, closes the form and is sent', async () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    await save('99999');
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(quantities()).toEqual(['99999']);
   });
 
   test('3 and then 2 send those quantities and make one line of 5', async () => {

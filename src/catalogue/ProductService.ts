@@ -3,6 +3,7 @@ import { debugLog } from '@/platform';
 import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
 import type { Product } from '@/records/catalogue/Product';
 import { SharedPreference } from '@/state/SharedPreference';
+import { rememberProducts } from './seenProducts';
 
 /** Most products the catalogue asks for in one page. */
 export const PRODUCT_PAGE_SIZE = 25;
@@ -38,6 +39,7 @@ export class ProductService {
     try {
       const answer = await ApiManager.fetchProducts(request.toJson());
       debugLog(`fetchProducts ===Success ${String(answer)}`);
+      rememberProducts(answer.Products);
       this.products = cursor === '' ? answer.Products : [...this.products, ...answer.Products];
       return { products: answer.Products, continuationToken: answer.ContinuationToken };
     } catch (error) {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CartDetails } from '@/catalogue/CartDetails';
 import { ProductDetailsPage } from '@/catalogue/ProductDetailsPage';
+import { useServiceCartRead } from '@/catalogue/readServiceCart';
 import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
 import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
 import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
@@ -22,12 +23,14 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 /**
  * The home shell: the role's tabs at the bottom, and its own stack on which
  * every screen that a tab opens goes above the tabs. It is given the user
- * who logged in and reads nothing from the session. While the cart has
- * lines, leaving the page asks first.
+ * who logged in and reads nothing from the session. It starts with the
+ * service's cart read once. While the cart has lines, leaving the page asks
+ * first.
  */
 export function HomePage({ route }: RootScreenProps<'Home'>) {
   const { user } = route.params;
   useLeavePrompt();
+  useServiceCartRead();
   return (
     <BusyOverlayHost>
       <HomeStack.Navigator
