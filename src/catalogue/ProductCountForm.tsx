@@ -80,6 +80,9 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
           accessibilityLabel="Count"
           keyboardType="numeric"
           autoCorrect={false}
+          onSubmitEditing={save}
+          returnKeyType="done"
+          autoFocus
           underlineColorAndroid={colors.transparent}
           cursorColor={colors.accent}
           selectionColor={colors.accent}

@@ -3,7 +3,7 @@ import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import type { Notices } from '@/ui/NoticeHost';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import type { CartProvider } from './CartProvider';
-import { NOT_CHANGED, NOT_REMOVED, sendCartChange } from './cartRequests';
+import { NOT_CHANGED, NOT_PUT_BACK, NOT_REMOVED, sendCartChange } from './cartRequests';
 
 /** The cart screen's changes of one line, each through the service first. */
 export interface CartLineChanges {
@@ -13,9 +13,16 @@ export interface CartLineChanges {
   decrease(line: CartItem, index: number): Promise<void>;
   /**
    * The line swiped away: its units come off the service's cart, then the
-   * lines become the service's answer. Resolves whether the service took them.
+   * lines become the service's answer, and a notice "Removed <name>" offers
+   * "Undo", which puts the units back through the service. Resolves whether
+   * the service took them.
    */
   remove(line: CartItem, index: number): Promise<boolean>;
+}
+
+/** The notice of a line swiped away: "Removed Toor Dal 1 kg". */
+export function removedText(line: CartItem): string {
+  return `Removed ${line.product.Name ?? ''}`;
 }
 
 /** Each failed change is told in a notice; the lines stay as they were. */
@@ -24,6 +31,19 @@ export function cartLineChanges(
   notice: Notices,
   cart: CartProvider,
 ): CartLineChanges {
+  const putBack = async (line: CartItem) => {
+    const answer = await sendCartChange({
+      overlay,
+      notice,
+      whatFailed: NOT_PUT_BACK,
+      operation: ApiManager.updateCart,
+      product: line.product,
+      quantity: line.quantity,
+      logWord: 'updateCartProduct',
+    });
+    if (answer !== null) cart.takeServiceCart(answer.Cart, [line.product]);
+  };
+
   return {
     async increase(line) {
       const answer = await sendCartChange({
@@ -68,6 +88,10 @@ export function cartLineChanges(
       });
       if (answer === null) return false;
       cart.takeServiceCart(answer.Cart);
+      notice.show(removedText(line), {
+        label: 'Undo',
+        onPress: () => void putBack(line),
+      });
       return true;
     },
   };

@@ -41,6 +41,13 @@ export const NOT_ADDED = 'Not added to the cart';
 export const NOT_CHANGED = 'The cart was not changed';
 /** The notice's words when a swiped line could not be taken off the service's cart. */
 export const NOT_REMOVED = 'Not removed from the cart';
+/** The notice's words when the units of an undone removal could not be put back. */
+export const NOT_PUT_BACK = 'Not put back in the cart';
+
+/** The notice of an add the service accepted: "Added 3 × Toor Dal 1 kg". */
+export function addedText(quantity: number, product: Product): string {
+  return `Added ${quantity} × ${product.Name ?? ''}`;
+}
 
 /**
  * Sends one change of units of a product to the service's cart under the
@@ -77,7 +84,8 @@ export async function sendCartChange(change: CartChange): Promise<CartResponseMo
 /**
  * Adds `quantity` units of the product to the service's cart; once the
  * service has accepted them, the local cart becomes the service's cart of the
- * answer. A failure leaves the local cart as it was and shows a notice.
+ * answer and a notice says what was added. A failure leaves the local cart as
+ * it was and shows a notice.
  */
 export async function addProductToCart(
   overlay: BusyOverlay,
@@ -95,5 +103,7 @@ export async function addProductToCart(
     quantity,
     logWord: 'updateCartProduct',
   });
-  if (answer !== null) cart.takeServiceCart(answer.Cart, [product]);
+  if (answer === null) return;
+  cart.takeServiceCart(answer.Cart, [product]);
+  notice.show(addedText(quantity, product));
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import {
   shopError,
 } from './checkoutForm';
 import { updateCartShop } from './checkoutRequests';
+import { openConfirmation } from './openConfirmation';
 import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';
@@ -41,8 +42,9 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
  * mobile number; "Send Order" checks both, puts the shop on the service's
  * cart and checks the cart out, then opens the confirmation for that shop
  * with the lines of the service's cart that was checked out (which the local
- * cart then shows too).
- * The fields are checked only on "Send Order".
+ * cart then shows too), in place of the cart and checkout screens.
+ * The fields are checked on "Send Order" (or Enter in the mobile number);
+ * a message goes once its field is put right.
  */
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
@@ -65,7 +67,22 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
     currentShopId.current = shopId;
     setChosen(shop);
     setSelectedShopId(shopId);
+    // A chosen shop is what the drop-down's message asked for.
+    setErrors((current) => (current.shop === null ? current : { ...current, shop: null }));
   };
+
+  // A message under the mobile number goes once the number passes its checks.
+  useEffect(
+    () =>
+      mobile.addListener(() =>
+        setErrors((current) =>
+          current.mobile !== null && mobileError(mobile.text) === null
+            ? { ...current, mobile: null }
+            : current,
+        ),
+      ),
+    [mobile],
+  );
 
   const checkoutCart = () => {
     // The lines of the cart the service answered before checking it out: what is ordered.
@@ -81,7 +98,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
       onCheckedOut: (answer) => {
         const shop = findShop(shops, currentShopId.current);
         if (shop === undefined) return;
-        navigation.push('ProductsCartAck', {
+        openConfirmation(navigation, {
           shop,
           invoiceNumber: answer.Order.InvoiceNumber,
           lines: ordered,
@@ -125,6 +142,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           errorText={errors.mobile ?? undefined}
           keyboardType="phone-pad"
           autoCorrect={false}
+          onSubmitEditing={sendOrder}
         />
         <View style={styles.fieldGap} />
         <CartItems />

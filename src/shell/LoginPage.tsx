@@ -47,6 +47,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
             label="Mobile Number"
             errorText={state.mobileError}
             filter={loginCharacters}
+            onSubmitEditing={logIn}
           />
           <View style={styles.fieldGap} />
           <OutlinedTextField
@@ -55,6 +56,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
             errorText={state.passwordError}
             filter={loginCharacters}
             secureTextEntry
+            onSubmitEditing={logIn}
           />
         </View>
         <View style={styles.button}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
@@ -9,6 +9,7 @@ import { DateTime } from '@/service/DateTime';
 import { DatePatterns, formatDate } from '@/service/formatDate';
 import { SharedPreference } from '@/state/SharedPreference';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
+import { noteVisit } from './visitMoments';
 import { useServerAction } from '@/state/useServerAction';
 import { useNotice } from '@/ui/NoticeHost';
 
@@ -37,9 +38,9 @@ export function getCheckinCheckoutDate(): string {
   return formatDate(DateTime.now(), DatePatterns.date);
 }
 
-/** The current local time as "02:07 PM - Tuesday, 05 March". */
-export function getCheckinChechoutTime(): string {
-  return formatDate(DateTime.now(), DatePatterns.timeDayDate);
+/** The local time `at` (now when not given) as "02:07 PM - Tuesday, 05 March". */
+export function getCheckinChechoutTime(at: DateTime = DateTime.now()): string {
+  return formatDate(at, DatePatterns.timeDayDate);
 }
 
 /** The start state: what the day's recorded action says, each moment as it was read. */
@@ -100,6 +101,12 @@ export function useShopVisit(
 ): ShopVisit {
   const [state, setState] = useState(() => startState(shopAction));
   const notice = useNotice();
+  // The task list shows what this screen knows of the visit from the start.
+  useEffect(() => {
+    const user = SharedPreference.shared.user;
+    if (user === null || shopAction === null) return;
+    noteVisit(user.UserId, shop, { checkin: shopAction.StartTime, checkout: shopAction.EndTime });
+  }, [shop, shopAction]);
   const recording = useServerAction(
     async (isCheckin: boolean) => {
       debugLog('recordFieldStaffShopAction ++++');
@@ -110,7 +117,12 @@ export function useShopVisit(
         if (response.Status !== null) {
           if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
           else forgetCheckin(request.FieldStaffId, shop);
-          const time = getCheckinChechoutTime();
+          const at = DateTime.now();
+          noteVisit(request.FieldStaffId, shop, {
+            checkin: isCheckin ? at : null,
+            checkout: isCheckin ? null : at,
+          });
+          const time = getCheckinChechoutTime(at);
           setState((current) =>
             isCheckin
               ? { ...current, isCheckedIn: true, checkinTime: time }
