@@ -36,7 +36,7 @@ function markingOverlay(): BusyOverlay {
 }
 
 describe('a cart change under the busy overlay', () => {
-  test('an accepted change is logged under the overlay; the cart changes after it has gone', async () => {
+  test('an accepted change is logged under the overlay; the cart changes after it has gone, then the add is told', async () => {
     jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
     const cart = new CartProvider();
     cart.subscribe(() => logs.debug.push('[cart changed]'));
@@ -46,6 +46,7 @@ describe('a cart change under the busy overlay', () => {
       `updateCartProduct ===Success ${String(cartAnswer())}`,
       '[overlay down]',
       '[cart changed]',
+      '[notice] Added 3 × Assam Tea',
     ]);
   });
 

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
 import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
-import { cartIdentity } from './cartIdentity';
+import { CartManager } from '@/state/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
 import type { CartProvider } from './CartProvider';
 import { useCartProvider } from './useCart';
 
@@ -20,11 +21,14 @@ export async function readServiceCart(cart: CartProvider): Promise<boolean> {
   debugLog('readCart ++++');
   const before = cart.cartItems;
   try {
-    const identity = cartIdentity();
-    if (identity === null) throw new Error('no user is logged in');
+    // The cart's identity once there is one, else the logged-in user's; a
+    // read makes no identity (the first add does).
+    const user = SharedPreference.shared.user;
+    const identity = CartManager.shared.cartModel;
+    if (identity === null && user === null) throw new Error('no user is logged in');
     const request = new CartManageReqModel({
-      UserId: identity.userId,
-      CompanyId: identity.companyId,
+      UserId: identity?.userId ?? user?.UserId ?? null,
+      CompanyId: identity?.companyId ?? user?.CompanyId ?? null,
       ShopId: null,
       ProductId: null,
       Quantity: null,
@@ -40,10 +44,17 @@ export async function readServiceCart(cart: CartProvider): Promise<boolean> {
   }
 }
 
+let latestRead: Promise<boolean> = Promise.resolve(false);
+
 /** Reads the service's cart when the view starts: the home shell, once per login. */
 export function useServiceCartRead(): void {
   const cart = useCartProvider();
   useEffect(() => {
-    void readServiceCart(cart);
+    latestRead = readServiceCart(cart);
   }, [cart]);
+}
+
+/** The read started last, so a test can let it end before it goes on. */
+export function latestServiceCartReadForTests(): Promise<boolean> {
+  return latestRead;
 }

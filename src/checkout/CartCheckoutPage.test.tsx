@@ -192,7 +192,8 @@ describe('"Send Order" with a valid form', () => {
       ],
       ['CheckOutCart', { UserId: 'U-7', CompanyId: 'C-1' }],
     ]);
-    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
+    // The confirmation stands alone above the tabs: back from it lands there.
+    expect(stackRouteNames()).toEqual(['Tabs', 'ProductsCartAck']);
     expect(topParams()).toEqual({
       shop: kiran,
       invoiceNumber: 'INV-2024-0042',

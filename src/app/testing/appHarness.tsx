@@ -13,6 +13,9 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { AppNavigator } from '@/app/AppNavigator';
+import { latestServiceCartReadForTests } from '@/catalogue/readServiceCart';
+import { forgetSeenProductsForTests } from '@/catalogue/seenProducts';
+import { forgetVisitsForTests } from '@/visits/visitMoments';
 
 /**
  * Test set-up for the whole app below the root: the real navigation, screens
@@ -23,6 +26,12 @@ const LOGIN_ANSWER = `{
   "UserId": "U-7", "EmployeeId": "E-7", "CompanyId": "C-1", "Role": "Field Staff",
   "Name": "Asha Rao", "Gender": "Female", "Status": true, "Token": "tok-123"
 }`;
+
+/** The service's answer to the home shell's read of an empty cart. */
+export const EMPTY_CART_ANSWER = `{"Cart":{"CartId":"","CreatedBy":"U-7",
+  "CreatedOn":"2024-03-05T10:00:00Z","LastUpdatedOn":"2024-03-05T10:00:00Z","IsActive":true,
+  "CompanyId":"C-1","ShopId":null,"ShopName":null,"ShopContactNo":null,"ShopEmail":null,
+  "ShopLattitude":0.0,"ShopLongitude":0.0,"TotalAmount":0.0,"CartItems":[]}}`;
 
 /** A login answer as the service sends it, with some keys changed (JSON texts) or removed. */
 export function loginAnswer(
@@ -57,6 +66,8 @@ export function setUpAppTests(): void {
     SharedPreference.resetForTests();
     CartManager.resetForTests();
     ShopsManager.resetForTests();
+    forgetVisitsForTests();
+    forgetSeenProductsForTests();
     restoreConfig = setConfigForTests({ serviceBaseUrl: 'http://127.0.0.1:9/api/Velmorant' });
     quietLogs = captureLogs();
   });
@@ -96,13 +107,23 @@ export async function tap(name: string): Promise<void> {
   });
 }
 
-/** Logs in through the login screen with the given answer and waits for the tab bar. */
+/**
+ * Logs in through the login screen with the given answer and waits for the
+ * tab bar and for the home shell's read of the (empty) service cart.
+ */
 export async function logInAs(changes: Readonly<Record<string, string | undefined>> = {}) {
-  const post = stubPost(async () => loginAnswer(changes));
+  const post = stubPost(async (url) =>
+    url.endsWith('/CartManagement/UpdateCart')
+      ? jsonFixture(EMPTY_CART_ANSWER)
+      : loginAnswer(changes),
+  );
   typeInto('Mobile Number', '9876543210');
   typeInto('Password', 'secret1');
   await tap('LOG IN');
   await screen.findByRole('tab', { name: 'Profile' });
+  await act(async () => {
+    await latestServiceCartReadForTests();
+  });
   post.mockRestore();
 }
 
