@@ -16,6 +16,8 @@ import {
   productsAnswer,
   screenLines,
   shopsAnswer,
+  emptyCartAnswer,
+  isCartRead,
 } from './testing/catalogueFixtures';
 import { dragHorizontally, layOut } from './testing/dragHorizontally';
 import { ServiceCartDouble } from './testing/ServiceCartDouble';
@@ -73,6 +75,8 @@ function answerCartChanges(
 ) {
   const sent: JsonObject[] = [];
   jest.spyOn(ApiManager, operation).mockImplementation((body) => {
+    // The home shell's read at login is not one of the cart screen's changes.
+    if (isCartRead(body)) return Promise.resolve(emptyCartAnswer());
     sent.push(body);
     return answer(body);
   });

@@ -82,7 +82,6 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
           autoCorrect={false}
           onSubmitEditing={save}
           returnKeyType="done"
-          autoFocus
           underlineColorAndroid={colors.transparent}
           cursorColor={colors.accent}
           selectionColor={colors.accent}

@@ -36,7 +36,10 @@ export function ProductsCartAckPage({
 
   // However the screen goes (its button, the browser's back, Android's back
   // key), the order is done: the local cart empties with it.
-  useEffect(() => navigation.addListener('beforeRemove', () => cart.clearCart()), [navigation, cart]);
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => cart.clearCart()),
+    [navigation, cart],
+  );
 
   const backToHome = () => {
     cart.clearCart();

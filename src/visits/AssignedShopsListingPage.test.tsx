@@ -177,7 +177,9 @@ describe('opening a task', () => {
       // The list is usable again.
       expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     }
-    expect(listLines(logs.debug).at(-1)).toBe(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
+    expect(listLines(logs.debug).at(-1)).toBe(
+      `fetchFieldStaffShopActions onError ++ ${String(error)}`,
+    );
     logs.restore();
   });
 });

@@ -14,6 +14,7 @@ import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { AppNavigator } from '@/app/AppNavigator';
 import { latestServiceCartReadForTests } from '@/catalogue/readServiceCart';
+import { EMPTY_CART_ANSWER } from '@/catalogue/testing/catalogueFixtures';
 import { forgetSeenProductsForTests } from '@/catalogue/seenProducts';
 import { forgetVisitsForTests } from '@/visits/visitMoments';
 
@@ -26,12 +27,6 @@ const LOGIN_ANSWER = `{
   "UserId": "U-7", "EmployeeId": "E-7", "CompanyId": "C-1", "Role": "Field Staff",
   "Name": "Asha Rao", "Gender": "Female", "Status": true, "Token": "tok-123"
 }`;
-
-/** The service's answer to the home shell's read of an empty cart. */
-export const EMPTY_CART_ANSWER = `{"Cart":{"CartId":"","CreatedBy":"U-7",
-  "CreatedOn":"2024-03-05T10:00:00Z","LastUpdatedOn":"2024-03-05T10:00:00Z","IsActive":true,
-  "CompanyId":"C-1","ShopId":null,"ShopName":null,"ShopContactNo":null,"ShopEmail":null,
-  "ShopLattitude":0.0,"ShopLongitude":0.0,"TotalAmount":0.0,"CartItems":[]}}`;
 
 /** A login answer as the service sends it, with some keys changed (JSON texts) or removed. */
 export function loginAnswer(
