@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiManager } from '@/api/ApiManager';
+import { handleSystemBack } from '@/app/backRule';
 import { deferred } from '@/app/testing/appHarness';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { type CapturedLogs, captureLogs } from '@/platform';
@@ -14,6 +15,7 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';
+import { isBackBlocked } from '@/ui/backBlockers';
 import type { CartProvider } from './CartProvider';
 import {
   COUNT_ABOVE_MAX,
@@ -132,6 +134,24 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('number of items')).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  test('Enter in the field saves; the back action closes the form and sends nothing', async () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    act(() => {
+      handleSystemBack();
+    });
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(isBackBlocked()).toBe(false);
+    openForm();
+    fireEvent.changeText(screen.getByLabelText('Count'), '4');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Count'), 'submitEditing');
+    });
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(quantities()).toEqual(['4']);
   });
 
   test('99999, the most one add carries, closes the form and is sent', async () => {
