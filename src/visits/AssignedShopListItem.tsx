@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { DateTimeFormatError } from '@/service/DateTime';
-import { SharedPreference } from '@/state/SharedPreference';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 import { useVisitText } from './visitMoments';
@@ -27,8 +26,10 @@ export interface AssignedShopListItemProps {
   shop: AssignedShop;
   height: number;
   addressWidth: number;
-  /** The appointment time and the status label at the right. */
+  /** The appointment time and the status label at the right, and the visit known in this run. */
   showsAppointment: boolean;
+  /** The logged-in user, whose visits the row shows; null shows none. */
+  userId?: string | null;
   onPress(): void;
   onDirections(): void;
 }
@@ -66,11 +67,12 @@ export function AssignedShopListItem({
   height,
   addressWidth,
   showsAppointment,
+  userId = null,
   onPress,
   onDirections,
 }: AssignedShopListItemProps) {
   const name = shop.ShopName ?? '';
-  const known = useVisitText(SharedPreference.shared.user?.UserId ?? null, shop);
+  const known = useVisitText(userId, shop);
   const visit = showsAppointment ? known : null;
   return (
     <View style={[styles.row, { height }]}>

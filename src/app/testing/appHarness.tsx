@@ -8,14 +8,14 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { JsonObject } from '@/service/json';
 import { jsonFixture } from '@/service/jsonFixture';
 import { SPLASH_DURATION_MS } from '@/shell/SplashPage';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { AppNavigator } from '@/app/AppNavigator';
-import { latestServiceCartReadForTests } from '@/catalogue/readServiceCart';
+import { latestServiceCartReadForTests } from '@/cart/queries/cart';
 import { EMPTY_CART_ANSWER } from '@/catalogue/testing/catalogueFixtures';
-import { forgetSeenProductsForTests } from '@/catalogue/seenProducts';
+import { forgetSeenProductsForTests } from '@/cart/seenProducts';
 import { forgetVisitsForTests } from '@/visits/visitMoments';
 
 /**

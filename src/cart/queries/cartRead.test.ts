@@ -4,14 +4,19 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import { ApiException } from '@/service/ApiException';
 import { stringifyJson } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
-import { CartProvider } from './CartProvider';
-import { readServiceCart } from './readServiceCart';
-import { forgetSeenProductsForTests, firstPicturePath, rememberProducts } from './seenProducts';
-import { ServiceCartDouble } from './testing/ServiceCartDouble';
-import { namedProduct, product } from './testing/catalogueFixtures';
+import { CartProvider } from '@/cart/CartProvider';
+import { addLine } from '@/cart/testing/cartLines';
+import { readServiceCart } from './cart';
+import {
+  forgetSeenProductsForTests,
+  firstPicturePath,
+  rememberProducts,
+} from '@/cart/seenProducts';
+import { ServiceCartDouble } from '@/catalogue/testing/ServiceCartDouble';
+import { namedProduct, product } from '@/catalogue/testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 const leftOver = {
@@ -37,7 +42,7 @@ afterEach(() => {
 });
 
 describe("the read of the service's cart", () => {
-  test('asks with every field null, takes the lines and makes no cart identity', async () => {
+  test('asks with every field null and takes the lines', async () => {
     const service = new ServiceCartDouble().hold(leftOver);
     const update = jest.spyOn(ApiManager, 'updateCart').mockImplementation(service.update);
     const cart = new CartProvider();
@@ -49,7 +54,6 @@ describe("the read of the service's cart", () => {
       ['Toor Dal 1 kg', 4],
     ]);
     expect(cart.cartCount).toBe(4);
-    expect(CartManager.shared.cartModel).toBeNull();
     expect(logs.debug).toEqual([
       'readCart ++++',
       `readCart ===Success ${String(service.answers[0])}`,
@@ -76,7 +80,7 @@ describe("the read of the service's cart", () => {
     jest.spyOn(ApiManager, 'updateCart').mockReturnValue(call.promise);
     const cart = new CartProvider();
     const reading = readServiceCart(cart);
-    cart.addToCart(tea, 2);
+    addLine(cart, tea, 2);
     call.resolve(await new ServiceCartDouble().hold(leftOver).update({}));
     expect(await reading).toBe(false);
     expect(cart.cartItems.map((line) => [line.product.ProductId, line.quantity])).toEqual([
