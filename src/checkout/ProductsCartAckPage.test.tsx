@@ -128,15 +128,17 @@ test('BACK TO HOME empties the local cart and closes every screen above the tabs
 
 test('going back from it (the back key, the browser) empties the local cart too, calling no service', async () => {
   const update = jest.spyOn(ApiManager, 'updateCart');
-  const cart = renderCheckoutStack({ start: { name: 'Tabs' } });
-  act(() => {
-    homeStack.navigate('ProductsCartAck', {
-      shop: kiran,
-      invoiceNumber: 'INV-2024-0042',
-      lines: ordered,
-    });
-    addLine(cart, tea, 2);
+  const cart = renderCheckoutStack({
+    start: {
+      name: 'ProductsCartAck',
+      params: {
+        shop: kiran,
+        invoiceNumber: 'INV-2024-0042',
+        lines: ordered,
+      },
+    },
   });
+  act(() => addLine(cart, tea, 2));
   act(() => homeStack.goBack());
   expect(stackRouteNames()).toEqual(['Tabs']);
   expect(cart.cartItems).toEqual([]);

@@ -188,7 +188,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
                   accessibilityLabel={shopEntryText(item)}
                   style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                 >
-                  <Text style={styles.text} numberOfLines={2}>
+                  <Text style={styles.entryText} numberOfLines={2}>
                     {shopEntryText(item)}
                   </Text>
                 </Pressable>
@@ -204,6 +204,8 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, ...textStyles.field, color: colors.value },
+  // Centred in its entry: the entry's column would stretch a flexible text to its full height.
+  entryText: { ...textStyles.field, color: colors.value },
   hint: { color: colors.caption },
   arrow: { transform: [{ rotate: '90deg' }] },
   backdrop: {
