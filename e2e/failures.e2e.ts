@@ -43,10 +43,15 @@ async function seeVisible(page: Page, text: string | RegExp): Promise<void> {
 }
 
 /** The notice's text once one is shown. */
-async function noticeText(page: Page): Promise<string> {
+/**
+ * The text of the notice shown once the one before it (say, the "Added …" of
+ * the add that led here) has been replaced, when `replacing` names it.
+ */
+async function noticeText(page: Page, replacing?: string): Promise<string> {
   const notice = page.getByTestId('notice');
-  await notice.waitFor({ timeout: STEP_TIMEOUT });
-  return (await notice.innerText()).trim();
+  const next = replacing === undefined ? notice : notice.filter({ hasNotText: replacing });
+  await next.waitFor({ timeout: STEP_TIMEOUT });
+  return (await next.innerText()).trim();
 }
 
 async function notBusy(page: Page): Promise<void> {
@@ -226,7 +231,7 @@ describe('failures the user is told about', () => {
 
     await page.route(`${SERVICE}/CartManagement/CheckOutCart`, refuse('Order service down'));
     await visibleButton(page, 'Send Order').click();
-    assert.equal(await noticeText(page), 'The order was not sent: Order service down');
+    assert.equal(await noticeText(page, 'Added '), 'The order was not sent: Order service down');
     await notBusy(page);
     await seeVisible(page, 'Items (1)');
     assert.equal(

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useServiceCartRead } from '@/cart/queries/cart';
 import { CartDetails } from '@/checkout/CartDetails';
 import { ProductDetailsPage } from '@/catalogue/ProductDetailsPage';
 import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
@@ -23,12 +24,14 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 /**
  * The home shell: the logged-in user's role's tabs at the bottom, and its
  * own stack on which every screen that a tab opens goes above the tabs. This
- * is the one place that registers every feature's screens. While the cart
- * has lines, leaving the page asks first.
+ * is the one place that registers every feature's screens. It starts with
+ * the service's cart read once for the user. While the cart has lines,
+ * leaving the page asks first.
  */
 export function HomePage() {
   const user = useLoggedInUser();
   useLeavePrompt();
+  useServiceCartRead(user?.UserId ?? null);
   if (user === null) return null;
   return (
     <BusyOverlayHost>

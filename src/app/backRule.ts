@@ -2,13 +2,13 @@ import { type NavigationState, type PartialState, StackActions } from '@react-na
 
 import { rootNavigation } from '@/navigation/navigationRef';
 import type { BackOutcome } from '@/platform';
-import { isBackBlocked } from '@/ui/backBlockers';
+import { closeLatestLayer, isBackBlocked } from '@/ui/backBlockers';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** What the system back action does in a given navigation state. */
 export type BackDecision =
-  /** A busy overlay or a form is up: nothing happens. */
+  /** A busy overlay, a form or a list is up: the form or list closes, else nothing happens. */
   | { kind: 'ignore' }
   /** Close the topmost screen above the home tabs, on the stack with this key. */
   | { kind: 'pop'; stackKey: string }
@@ -24,7 +24,8 @@ function innerStackOf(root: AnyState | undefined): AnyState | undefined {
 }
 
 /**
- * The back rule. Overlays and forms swallow the back action; otherwise it
+ * The back rule. Overlays and forms swallow the back action (a form or a
+ * list that can be closed is closed by it); otherwise it
  * closes the topmost screen opened above the tabs; at the tabs, on the login
  * screen and on the splash screen it leaves the app. It never steps back
  * from the home shell to a login screen.
@@ -50,6 +51,7 @@ export function handleSystemBack(): BackOutcome {
   const decision = decideBack(root, isBackBlocked());
   switch (decision.kind) {
     case 'ignore':
+      closeLatestLayer();
       return 'handled';
     case 'pop':
       rootNavigation.dispatch({ ...StackActions.pop(), target: decision.stackKey });

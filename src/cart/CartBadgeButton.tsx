@@ -7,6 +7,8 @@ import { useCart } from './useCart';
 
 const ICON = 25;
 const SIZE = 40;
+/** How far the badge lies over the icon, whatever its number. */
+const BADGE_OVERLAP = 9;
 /** 8 past each edge: 56 by 56 to the touch. */
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -17,7 +19,9 @@ export interface CartBadgeButtonProps {
 
 /**
  * The white cart icon with a red badge on its top-end corner showing the
- * units in the cart, 0 included. It redraws after every change of the cart.
+ * units in the cart, 0 included. The badge overlaps only the icon's corner
+ * and grows away from the icon to fit its number, widening the button. It
+ * redraws after every change of the cart.
  */
 export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
   const cart = useCart();
@@ -32,7 +36,7 @@ export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
     >
       <Image source={catalogueIcons.cart} style={styles.icon} />
       <TouchSlop slop={SLOP} />
-      <View style={styles.badge} pointerEvents="none">
+      <View style={styles.badge} pointerEvents="none" testID="cartBadgeFace">
         <Text style={styles.count} testID="cartBadge" numberOfLines={1}>
           {String(count)}
         </Text>
@@ -42,13 +46,19 @@ export function CartBadgeButton({ onPress }: CartBadgeButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: SIZE,
+    height: SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   icon: { width: ICON, height: ICON },
+  // In the row after the icon, pulled back over its top-end corner only.
   badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
+    alignSelf: 'flex-start',
+    marginLeft: -BADGE_OVERLAP,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,

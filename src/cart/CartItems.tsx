@@ -7,6 +7,7 @@ import { colors } from '@/ui/theme';
 import { UIUtils } from '@/ui/UIUtils';
 import { amountText } from './moneyText';
 import { useCart } from './useCart';
+import { firstPicturePath } from './seenProducts';
 
 /**
  * The cart in brief, for checkout: the units, a strip of the lines'
@@ -22,7 +23,7 @@ export function CartItems() {
       <View style={styles.gap} />
       <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
         {cart.cartItems.map((line, index) => {
-          const path = line.product.imageUrls[0] ?? '';
+          const path = firstPicturePath(line.product);
           return (
             <View key={`${index}:${path}`} style={styles.picture}>
               <BlobImage key={path} path={path} height={50} width={50} />

@@ -6,6 +6,7 @@ import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import { priceText } from './moneyText';
 import { RoundStepButton } from '@/ui/RoundStepButton';
+import { firstPicturePath } from './seenProducts';
 
 export interface CartListItemProps {
   line: CartItem;
@@ -21,7 +22,7 @@ export interface CartListItemProps {
  */
 export function CartListItem({ line, index, onIncrease, onDecrease }: CartListItemProps) {
   const { product } = line;
-  const path = product.imageUrls[0] ?? '';
+  const path = firstPicturePath(product);
   return (
     <View style={styles.box}>
       <View style={styles.picture}>

@@ -5,8 +5,8 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-/** A drag past this part of the row's width, or a fling to the start, removes the row. */
-const REMOVE_FRACTION = 0.4;
+/** A drag past a third of the row's width, or a quick flick to the start, removes the row. */
+const REMOVE_FRACTION = 1 / 3;
 const FLING_VELOCITY = 0.5;
 const SLIDE_MS = 200;
 

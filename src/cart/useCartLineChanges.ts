@@ -2,7 +2,7 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
-import { cartChange, NOT_CHANGED, NOT_REMOVED } from './queries/cart';
+import { cartChange, NOT_CHANGED, NOT_REMOVED, putBackWrite } from './queries/cart';
 import type { CartProvider } from './CartProvider';
 
 /** The cart screen's changes of one line, each through the service first. */
@@ -13,9 +13,16 @@ export interface CartLineChanges {
   decrease(line: CartItem): Promise<void>;
   /**
    * The line swiped away: its units come off the service's cart, then the
-   * lines become the service's answer. Resolves whether the service took them.
+   * lines become the service's answer, and a notice "Removed <name>" offers
+   * "Undo", which puts the units back through the service. Resolves whether
+   * the service took them.
    */
   remove(line: CartItem, index: number): Promise<boolean>;
+}
+
+/** The notice of a line swiped away: "Removed Toor Dal 1 kg". */
+export function removedText(line: CartItem): string {
+  return `Removed ${line.product.Name ?? ''}`;
 }
 
 /**
@@ -23,7 +30,8 @@ export interface CartLineChanges {
  * change is told in a notice; the lines stay as they were.
  */
 export function useCartLineChanges(cart: CartProvider): CartLineChanges {
-  const writer = useServerWrite({ overlay: useBusyOverlay(), notices: useNotice() });
+  const notices = useNotice();
+  const writer = useServerWrite({ overlay: useBusyOverlay(), notices });
   const takeServiceCart = cart.takeServiceCart.bind(cart);
   return {
     async increase(line) {
@@ -68,7 +76,12 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
           onSuccess: takeServiceCart,
         }),
       );
-      return result?.ok === true;
+      if (result?.ok !== true) return false;
+      notices.show(removedText(line), {
+        label: 'Undo',
+        onPress: () => void writer.send(putBackWrite(cart, line)),
+      });
+      return true;
     },
   };
 }

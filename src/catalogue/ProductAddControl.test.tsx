@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiManager } from '@/api/ApiManager';
+import { handleSystemBack } from '@/app/backRule';
 import { deferred } from '@/app/testing/appHarness';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { type CapturedLogs, captureLogs } from '@/platform';
@@ -14,8 +15,15 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';
+import { isBackBlocked } from '@/ui/backBlockers';
 import type { CartProvider } from '@/cart/CartProvider';
-import { COUNT_BELOW_ONE, COUNT_NOT_NUMERIC, COUNT_NOT_WHOLE, COUNT_REQUIRED } from './countText';
+import {
+  COUNT_ABOVE_MAX,
+  COUNT_BELOW_ONE,
+  COUNT_NOT_NUMERIC,
+  COUNT_NOT_WHOLE,
+  COUNT_REQUIRED,
+} from './countText';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
 import { ServiceCartDouble } from './testing/ServiceCartDouble';
@@ -115,6 +123,9 @@ describe.each(cards)('adding from %s', (_name, make) => {
     ['-2.5', COUNT_NOT_WHOLE],
     ['0', COUNT_BELOW_ONE],
     ['-1', COUNT_BELOW_ONE],
+    ['100000', COUNT_ABOVE_MAX],
+    ['9007199254740993', COUNT_ABOVE_MAX],
+    ['99999999999999999999', COUNT_ABOVE_MAX],
   ])('%p keeps the form open with %p and sends nothing', async (text, message) => {
     answerUpdates(async () => cartAnswer());
     renderCardQuietly(make);
@@ -123,6 +134,33 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('number of items')).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  test('Enter in the field saves; the back action closes the form and sends nothing', async () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    act(() => {
+      handleSystemBack();
+    });
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(isBackBlocked()).toBe(false);
+    openForm();
+    fireEvent.changeText(screen.getByLabelText('Count'), '4');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Count'), 'submitEditing');
+    });
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(quantities()).toEqual(['4']);
+  });
+
+  test('99999, the most one add carries, closes the form and is sent', async () => {
+    answerUpdates(async () => cartAnswer());
+    renderCardQuietly(make);
+    openForm();
+    await save('99999');
+    expect(screen.queryByText('number of items')).toBeNull();
+    expect(quantities()).toEqual(['99999']);
   });
 
   test('3 and then 2 send those quantities and make one line of 5', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { type Insets, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '@/platform';
@@ -40,11 +40,14 @@ function useCountFormAdd(product: Product): CountFormAdd {
     void addToCart(product, count);
   };
 
+  const close = useCallback(() => setOpen(false), []);
+
   const form = open ? (
     <FormPresenter
       visible
       label={COUNT_FORM_NAME}
-      form={<ProductCountForm key={opening} onSave={addCount} onClose={() => setOpen(false)} />}
+      onBack={close}
+      form={<ProductCountForm key={opening} onSave={addCount} onClose={close} />}
     />
   ) : null;
 

@@ -80,6 +80,8 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
           accessibilityLabel="Count"
           keyboardType="numeric"
           autoCorrect={false}
+          onSubmitEditing={save}
+          returnKeyType="done"
           underlineColorAndroid={colors.transparent}
           cursorColor={colors.accent}
           selectionColor={colors.accent}

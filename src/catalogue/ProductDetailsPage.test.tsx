@@ -169,8 +169,8 @@ describe('"Add to Cart"', () => {
 
   test('each tap adds one unit once the service has it', async () => {
     const service = new ServiceCartDouble([three]);
-    const sent = answerUpdates(service.update);
     const cart = await openDetails(three);
+    const sent = answerUpdates(service.update);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     expect(sent.map((body) => stringifyJson(body))).toEqual([
@@ -189,8 +189,8 @@ describe('"Add to Cart"', () => {
 
   test("a failure changes nothing; the cart's identity is the logged-in user's; the overlay goes", async () => {
     const call = deferred<CartResponseModel>();
-    answerUpdates(() => call.promise);
     const cart = await openDetails(one);
+    answerUpdates(() => call.promise);
     expect(CartManager.shared.cartModel).toEqual({ userId: 'U-7', companyId: 'C-1' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     expect(screen.getByTestId('LoaderTransparent')).toBeTruthy();

@@ -1,4 +1,5 @@
 import {
+  COUNT_ABOVE_MAX,
   COUNT_BELOW_ONE,
   COUNT_NOT_NUMERIC,
   COUNT_NOT_WHOLE,
@@ -26,6 +27,14 @@ describe('the count field validators', () => {
     ['+4', null],
     ['0', COUNT_BELOW_ONE],
     ['1', null],
+    ['99999', null],
+    ['099999', null],
+    ['100000', COUNT_ABOVE_MAX],
+    ['9007199254740993', COUNT_ABOVE_MAX],
+    ['99999999999999999999', COUNT_ABOVE_MAX],
+    // The earlier rules come first.
+    ['99999999999999999999.5', COUNT_NOT_WHOLE],
+    ['-99999999999999999999', COUNT_BELOW_ONE],
   ])('%p gives %p', (text, message) => {
     expect(countError(text)).toBe(message);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiManager } from '@/api/ApiManager';
+import { handleSystemBack } from '@/app/backRule';
 import { deferred } from '@/app/testing/appHarness';
 import { cartAnswer, namedProduct } from '@/catalogue/testing/catalogueFixtures';
 import { type CapturedLogs, captureLogs } from '@/platform';
@@ -133,6 +134,45 @@ describe('the form', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  test('a message goes once its field is put right; a number still too short keeps its own', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    typeMobile('98765');
+    await sendOrder();
+    expect(screen.getByText(FIELD_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(MOBILE_TOO_SHORT)).toBeTruthy();
+    await chooseShop('Kiran Stores');
+    expect(screen.queryByText(FIELD_REQUIRED)).toBeNull();
+    typeMobile('987654321');
+    expect(screen.getByText(MOBILE_TOO_SHORT)).toBeTruthy();
+    typeMobile('9876543210');
+    expect(screen.queryByText(MOBILE_TOO_SHORT)).toBeNull();
+  });
+
+  test('the back action closes the open shop list and nothing else', async () => {
+    openCheckout();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Select Shop'));
+    });
+    act(() => {
+      handleSystemBack();
+    });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(isBackBlocked()).toBe(false);
+    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
+  });
+
+  test('Enter in the mobile number sends the order as "Send Order" does', async () => {
+    openCheckout();
+    const update = answerUpdateCart(async () => cartAnswer());
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
+    });
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   test('with an empty shop list the drop-down says it cannot be empty', async () => {
     openCheckout([]);
     const update = answerUpdateCart(async () => cartAnswer());
@@ -196,7 +236,8 @@ describe('"Send Order" with a valid form', () => {
       ],
       ['CheckOutCart', { UserId: 'U-7', CompanyId: 'C-1' }],
     ]);
-    expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
+    // The confirmation stands alone above the tabs: back from it lands there.
+    expect(stackRouteNames()).toEqual(['Tabs', 'ProductsCartAck']);
     expect(topParams()).toEqual({
       shop: kiran,
       invoiceNumber: 'INV-2024-0042',

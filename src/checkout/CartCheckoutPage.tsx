@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import {
   SHOP_MOBILE,
   shopError,
 } from './checkoutForm';
+import { openConfirmation } from './openConfirmation';
 import { useSendOrder } from './queries/order';
 import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
@@ -38,8 +39,9 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
  * mobile number; "Send Order" checks both, puts the shop on the service's
  * cart and checks the cart out, then opens the confirmation for that shop
  * with the lines of the service's cart that was checked out (which the local
- * cart then shows too).
- * The fields are checked only on "Send Order".
+ * cart then shows too), in place of the cart and checkout screens.
+ * The fields are checked on "Send Order" (or Enter in the mobile number);
+ * a message goes once its field is put right.
  */
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
@@ -53,6 +55,25 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const [mobile] = useState(() => new TextController());
   const saved = useRef<CheckoutFormValues>({});
 
+  const choose = (shop: Shop) => {
+    setChosen(shop);
+    // A chosen shop is what the drop-down's message asked for.
+    setErrors((current) => (current.shop === null ? current : { ...current, shop: null }));
+  };
+
+  // A message under the mobile number goes once the number passes its checks.
+  useEffect(
+    () =>
+      mobile.addListener(() =>
+        setErrors((current) =>
+          current.mobile !== null && mobileError(mobile.text) === null
+            ? { ...current, mobile: null }
+            : current,
+        ),
+      ),
+    [mobile],
+  );
+
   const checkoutCart = (shop: Shop) => {
     // The lines of the cart the service answered before checking it out: what is ordered.
     let ordered: readonly CartItem[] = cart.cartItems;
@@ -62,7 +83,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         ordered = cart.cartItems;
       },
       onOrdered: (answer) => {
-        navigation.push('ProductsCartAck', {
+        openConfirmation(navigation, {
           shop,
           invoiceNumber: answer.Order.InvoiceNumber,
           lines: ordered,
@@ -95,7 +116,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           value={chosen}
           hint="Select Shop"
           errorText={errors.shop ?? undefined}
-          onChange={setChosen}
+          onChange={choose}
         />
         <View style={styles.fieldGap} />
         {UIUtils.textWithTitle('MOBILE NUMBER')}
@@ -106,6 +127,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           errorText={errors.mobile ?? undefined}
           keyboardType="phone-pad"
           autoCorrect={false}
+          onSubmitEditing={sendOrder}
         />
         <View style={styles.fieldGap} />
         <CartItems />

@@ -16,6 +16,8 @@ import {
   productsAnswer,
   screenLines,
   shopsAnswer,
+  emptyCartAnswer,
+  isCartRead,
 } from '@/catalogue/testing/catalogueFixtures';
 import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
 import { ServiceCartDouble } from '@/catalogue/testing/ServiceCartDouble';
@@ -74,6 +76,8 @@ function answerCartChanges(
 ) {
   const sent: JsonObject[] = [];
   jest.spyOn(ApiManager, operation).mockImplementation((body) => {
+    // The home shell's read at login is not one of the cart screen's changes.
+    if (isCartRead(body)) return Promise.resolve(emptyCartAnswer());
     sent.push(body);
     return answer(body);
   });
@@ -215,6 +219,41 @@ describe('swiping a line away', () => {
     expect(screenLines(logs.debug)).toEqual([
       `deleteCartItem ===Success ${String(service.answers[0])}`,
     ]);
+  });
+
+  test('the notice "Removed <name>" offers Undo, which puts the units back through the service', async () => {
+    const deletes = answerCartChanges('deleteCartItem');
+    const updates = answerCartChanges('updateCart');
+    const cart = await openCart([
+      [tea, 2],
+      [salt, 1],
+    ]);
+    await swipeLine(0, -250);
+    expect(screen.getByTestId('notice')).toHaveTextContent('Removed Assam TeaUndo');
+    expect(quantities(cart)).toEqual([['P-2', 1]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    expect(updates.map((body) => stringifyJson(body))).toEqual([
+      '{"UserId":"U-7","CompanyId":"C-1","ShopId":null,"ProductId":"P-1","Quantity":2,"SpecialRate":null}',
+    ]);
+    expect(deletes).toHaveLength(1);
+    // The service appends the line again: it comes back at the end.
+    expect(quantities(cart)).toEqual([
+      ['P-2', 1],
+      ['P-1', 2],
+    ]);
+    expect(badge()).toHaveTextContent('3');
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  test('a swipe at a third of the row removes it; a shorter slow drag springs back', async () => {
+    const sent = answerCartChanges('deleteCartItem');
+    const cart = await openCart([[tea, 2]]);
+    await swipeLine(0, -110);
+    expect(sent).toEqual([]);
+    expect(quantities(cart)).toEqual([['P-1', 2]]);
+    await swipeLine(0, -125);
+    expect(sent).toHaveLength(1);
+    expect(quantities(cart)).toEqual([]);
   });
 
   test('a failure keeps the line, brings it back and logs the failure', async () => {

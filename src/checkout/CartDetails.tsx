@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontFamily: fonts.medium,
   },
-  badge: { width: 48, alignItems: 'center' },
+  badge: { minWidth: 48, alignItems: 'center' },
   panel: {
     flex: 1,
     marginTop: 20,

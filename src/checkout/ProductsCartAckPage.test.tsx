@@ -125,3 +125,22 @@ test('BACK TO HOME empties the local cart and closes every screen above the tabs
   expect(screen.getByText('The home tabs')).toBeTruthy();
   for (const call of calls) expect(call).not.toHaveBeenCalled();
 });
+
+test('going back from it (the back key, the browser) empties the local cart too, calling no service', async () => {
+  const update = jest.spyOn(ApiManager, 'updateCart');
+  const cart = renderCheckoutStack({
+    start: {
+      name: 'ProductsCartAck',
+      params: {
+        shop: kiran,
+        invoiceNumber: 'INV-2024-0042',
+        lines: ordered,
+      },
+    },
+  });
+  act(() => addLine(cart, tea, 2));
+  act(() => homeStack.goBack());
+  expect(stackRouteNames()).toEqual(['Tabs']);
+  expect(cart.cartItems).toEqual([]);
+  expect(update).not.toHaveBeenCalled();
+});

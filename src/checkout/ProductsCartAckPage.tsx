@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +17,8 @@ import { colors, fonts, fontSizes } from '@/ui/theme';
  * Tells the user the order went through, with its invoice number, shop and
  * total. "SEND INVOICE" opens the invoice for the shop and the lines ordered;
  * "BACK TO HOME" empties the local cart and closes every screen above the
- * home tabs.
+ * home tabs; going back does the same, since this screen is the only one
+ * above them.
  */
 export function ProductsCartAckPage({
   route,
@@ -31,6 +33,13 @@ export function ProductsCartAckPage({
     const invoice = Invoice.forOrder({ shop, cartItems: lines, invoiceNumber });
     navigation.push('PdfPreview', { invoice });
   };
+
+  // However the screen goes (its button, the browser's back, Android's back
+  // key), the order is done: the local cart empties with it.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => cart.clearCart()),
+    [navigation, cart],
+  );
 
   const backToHome = () => {
     cart.clearCart();

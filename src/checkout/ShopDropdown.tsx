@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/records/checkout/Shop';
 import { blockBack } from '@/ui/backBlockers';
+import { useFocusReturn } from '@/ui/useFocusReturn';
 import { ChevronRight } from '@/ui/ChevronRight';
 import { FieldFrame } from '@/ui/FieldFrame';
 import { matchesQuery } from '@/ui/foldedText';
@@ -32,12 +33,41 @@ export function shopEntryText(shop: Shop): string {
   return shop.Name ?? shop.ShopId ?? '';
 }
 
+/** The keys that move the focus in the open list, and where each moves it from `at` among `count`. */
+export function movedEntry(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(at + 1, count - 1);
+    case 'ArrowUp':
+      return Math.max(at - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** What a focusable view offers in the browser (and on a device, where it does nothing). */
+interface Focusable {
+  focus(): void;
+}
+
 /**
  * A drop-down field: an outlined box showing the chosen shop or the hint;
  * a tap lists the shops over the screen, and a tap on one chooses it. A tap
- * beside the list closes it without a change. A list of more than 20 shops
- * starts with a filter field: the entries whose text holds what is typed
- * (case and accents aside).
+ * beside the list, Escape or the back action closes it without a change.
+ * With a keyboard the list opens with the focus on its first shop; the arrow
+ * keys (and Home, End) move it, Enter chooses; the field gets the focus back
+ * when the list closes. A list of more than 20 shops starts with a filter
+ * field: the entries whose text holds what is typed (case and accents aside).
  */
 export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDropdownProps) {
   const [open, setOpen] = useState(false);
@@ -50,9 +80,30 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         : shops,
     [filter, filterable, shops],
   );
-  // While the list is open the screen's back action waits: Android's back key
-  // closes the list through the modal, and the browser's back does nothing.
-  useEffect(() => (open ? blockBack() : undefined), [open]);
+  // While the list is open the back action closes it: Android's back key
+  // through the modal, the browser's back through the back rule.
+  useEffect(() => (open ? blockBack(() => setOpen(false)) : undefined), [open]);
+  useFocusReturn(open);
+
+  const entryViews = useRef<(Focusable | null)[]>([]);
+  const focusedEntry = useRef(0);
+  const focusEntry = (index: number) => {
+    focusedEntry.current = index;
+    entryViews.current[index]?.focus();
+  };
+  // Once the list is drawn (after the modal's own focus handling), the first shop takes the focus.
+  useEffect(() => {
+    if (!open) return undefined;
+    const timer = setTimeout(() => focusEntry(0), 0);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  const onListKey = (event: KeyEvent) => {
+    const next = movedEntry(event.key, focusedEntry.current, entries.length);
+    if (next === null) return;
+    event.preventDefault();
+    focusEntry(next);
+  };
 
   const choose = (shop: Shop) => {
     setOpen(false);
@@ -97,6 +148,8 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
           style={styles.backdrop}
           onPress={() => setOpen(false)}
           accessibilityLabel="Close the list"
+          // A tap beside the list closes it; keyboards have Escape, so it takes no focus.
+          focusable={false}
         >
           <View
             style={styles.menu}
@@ -104,6 +157,8 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
             accessibilityRole="menu"
             // Taps between the entries stay on the list instead of closing it.
             onStartShouldSetResponder={() => true}
+            // The browser's keys (a device has no use for them).
+            {...({ onKeyDown: onListKey } as object)}
           >
             {filterable ? (
               <View style={styles.filter}>
@@ -120,14 +175,20 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
               data={entries}
               keyboardShouldPersistTaps="handled"
               keyExtractor={(shop, index) => `${shop.ShopId ?? ''}#${index}`}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <Pressable
+                  ref={(view) => {
+                    entryViews.current[index] = view;
+                  }}
+                  onFocus={() => {
+                    focusedEntry.current = index;
+                  }}
                   onPress={() => choose(item)}
                   accessibilityRole="menuitem"
                   accessibilityLabel={shopEntryText(item)}
                   style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
                 >
-                  <Text style={styles.text} numberOfLines={2}>
+                  <Text style={styles.entryText} numberOfLines={2}>
                     {shopEntryText(item)}
                   </Text>
                 </Pressable>
@@ -143,6 +204,8 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
 const styles = StyleSheet.create({
   box: { flex: 1, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, ...textStyles.field, color: colors.value },
+  // Centred in its entry: the entry's column would stretch a flexible text to its full height.
+  entryText: { ...textStyles.field, color: colors.value },
   hint: { color: colors.caption },
   arrow: { transform: [{ rotate: '90deg' }] },
   backdrop: {

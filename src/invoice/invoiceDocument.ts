@@ -152,13 +152,14 @@ export function invoiceDocument(invoice: Invoice, logo: InvoiceLogo): PdfDocumen
           },
           { text: 'Please make your payments to below account', alignment: 'center' },
           {
+            // Drawn 4 points below the line above, clear of its descenders.
             canvas: [
               {
                 type: 'line',
                 x1: 0,
-                y1: 0.5,
+                y1: 4.5,
                 x2: CONTENT_WIDTH,
-                y2: 0.5,
+                y2: 4.5,
                 lineWidth: 1,
                 dash: { length: 3, space: 3 },
               },

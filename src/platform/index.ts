@@ -15,6 +15,8 @@ export { backAction } from './backAction';
 export type { BackAction, BackOutcome } from './BackAction';
 export { leavePrompt } from './leavePrompt';
 export type { LeavePrompt } from './LeavePrompt';
+export { focusReturn } from './focusReturn';
+export type { FocusReturn } from './FocusReturn';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
 export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
 export { removePdfLeftovers } from './devicePdfOutput';

@@ -53,6 +53,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
             label="Mobile Number"
             errorText={state.mobileError}
             filter={loginCharacters}
+            onSubmitEditing={logIn}
           />
           <View style={styles.fieldGap} />
           <OutlinedTextField
@@ -61,6 +62,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
             errorText={state.passwordError}
             filter={loginCharacters}
             secureTextEntry
+            onSubmitEditing={logIn}
           />
         </View>
         <View style={styles.button}>

@@ -27,6 +27,8 @@ export interface ServerWrite<T> {
   onFailure?(error: unknown): void;
   /** What the user is told of a failure; null to tell nothing (the screen shows it in place). */
   notice(error: unknown): WriteNotice | null;
+  /** What the user is told of a success, after `onSuccess` ("Added 3 × Toor Dal 1 kg"); nothing when absent. */
+  successNotice?(answer: T): string;
 }
 
 /** A failure's notice: "<what failed>: <the failure's words>", or a text of its own. */
@@ -56,7 +58,7 @@ export interface WriteHost {
 
 /**
  * Runs one write: the overlay up, the request, then with the answer its
- * `onAnswer`, the overlay gone and its `onSuccess`; or with a failure its
+ * `onAnswer`, the overlay gone, its `onSuccess` and its success notice; or with a failure its
  * `onFailureUnderOverlay`, the overlay gone, its `onFailure` and its notice.
  * Every write of the app goes through here. Never rejects: the result says
  * how the write ended.
@@ -83,5 +85,7 @@ export async function runServerWrite<T>(
   }
   hide();
   write.onSuccess?.(answer);
+  const told = write.successNotice?.(answer);
+  if (told !== undefined) host.notices.show(told);
   return { ok: true, answer };
 }

@@ -65,6 +65,22 @@ describe('runServerWrite', () => {
     ]);
   });
 
+  test('a success notice is told after the answer has been applied, a failure tells none of it', async () => {
+    const steps: string[] = [];
+    const told = (value: string) => `Wrote ${value}`;
+    await runServerWrite(
+      { ...markingWrite(steps, async () => 'ok'), successNotice: told },
+      markingHost(steps),
+    );
+    expect(steps.slice(-2)).toEqual(['applied ok', '[notice] Wrote ok']);
+    steps.length = 0;
+    await runServerWrite(
+      { ...markingWrite(steps, () => Promise.reject(refusal)), successNotice: told },
+      markingHost(steps),
+    );
+    expect(steps.filter((step) => step.startsWith('[notice] Wrote'))).toEqual([]);
+  });
+
   test.each<[string, () => Promise<string>, unknown]>([
     ['a refusal', () => Promise.reject(refusal), refusal],
     [

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blockBack } from './backBlockers';
+import { useFocusReturn } from './useFocusReturn';
 import { colors } from './theme';
 
 export interface FormPresenterProps {
@@ -11,22 +12,26 @@ export interface FormPresenterProps {
   visible: boolean;
   /** The name a screen reader gives the form: what it asks for. */
   label: string;
+  /** Closes the form on the back action (browser back, Android's back key); without it back does nothing. */
+  onBack?: () => void;
 }
 
 /**
  * Presents a small form over the current screen: the screen dims under black
  * at half opacity, and the form sits on a white panel, vertically centred,
  * from the left edge and as wide as the form needs (at most the full width),
- * clear of the system bars. Neither a tap on the dimmed area nor the back
- * action closes it; only the form does.
+ * clear of the system bars. A tap on the dimmed area does not close it; the
+ * back action closes it only through `onBack`. The control that opened it
+ * gets the focus back when it closes.
  */
-export function FormPresenter({ form, visible, label }: FormPresenterProps) {
+export function FormPresenter({ form, visible, label, onBack }: FormPresenterProps) {
   const insets = useSafeAreaInsets();
+  useFocusReturn(visible);
 
   useEffect(() => {
     if (!visible) return undefined;
-    return blockBack();
-  }, [visible]);
+    return blockBack(onBack);
+  }, [visible, onBack]);
 
   return (
     <Modal
@@ -36,7 +41,7 @@ export function FormPresenter({ form, visible, label }: FormPresenterProps) {
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={ignoreBack}
+      onRequestClose={onBack ?? ignoreBack}
     >
       <View
         style={[

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '@/service/failureText';
@@ -16,11 +16,23 @@ import { colors, fonts, fontSizes, spacing, TAB_BAR_HEIGHT } from './theme';
 
 /** How long a notice stays on the screen. */
 export const NOTICE_DURATION_MS = 4000;
+/** How long a notice with an action stays: long enough to reach for its button. */
+export const ACTION_NOTICE_DURATION_MS = 6000;
+
+/** A button on a notice ("Undo"), there for the notice's life. */
+export interface NoticeAction {
+  label: string;
+  /** Runs once, after the notice has gone. */
+  onPress(): void;
+}
 
 /** Short messages at the bottom of the screen, one at a time. */
 export interface Notices {
-  /** Shows `text` for a few seconds, in place of any notice still shown. */
-  show(text: string): void;
+  /**
+   * Shows `text` for a few seconds, in place of any notice still shown, with
+   * `action`'s button when given.
+   */
+  show(text: string, action?: NoticeAction): void;
   /** Shows what failed and why: "<what failed>: <the failure's words>". */
   showFailure(whatFailed: string, error: unknown): void;
 }
@@ -34,6 +46,7 @@ const NoticeContext = createContext<Notices | null>(null);
 
 interface Shown {
   text: string;
+  action: NoticeAction | undefined;
   /** Counts the notices, so the same text shown again is a new notice (and is read out again). */
   serial: number;
 }
@@ -58,14 +71,17 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   useEffect(() => clearTimer, [clearTimer]);
 
   const notices = useMemo<Notices>(() => {
-    const show = (text: string) => {
+    const show = (text: string, action?: NoticeAction) => {
       clearTimer();
       serial.current += 1;
-      setShown({ text, serial: serial.current });
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setShown(null);
-      }, NOTICE_DURATION_MS);
+      setShown({ text, action, serial: serial.current });
+      timer.current = setTimeout(
+        () => {
+          timer.current = null;
+          setShown(null);
+        },
+        action === undefined ? NOTICE_DURATION_MS : ACTION_NOTICE_DURATION_MS,
+      );
     };
     return {
       show,
@@ -73,12 +89,18 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     };
   }, [clearTimer]);
 
+  const act = (action: NoticeAction) => {
+    clearTimer();
+    setShown(null);
+    action.onPress();
+  };
+
   return (
     <NoticeContext.Provider value={notices}>
       <View style={styles.host}>
         <View style={styles.host}>{children}</View>
         <View
-          pointerEvents="none"
+          pointerEvents={shown?.action === undefined ? 'none' : 'box-none'}
           style={[styles.lane, { bottom: TAB_BAR_HEIGHT + insets.bottom + spacing.sm }]}
           accessibilityLiveRegion="polite"
           role="status"
@@ -88,11 +110,34 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           {shown !== null ? (
             <View key={shown.serial} style={styles.notice} testID="notice">
               <Text style={styles.text}>{shown.text}</Text>
+              {shown.action !== undefined ? (
+                <NoticeButton action={shown.action} onPress={act} />
+              ) : null}
             </View>
           ) : null}
         </View>
       </View>
     </NoticeContext.Provider>
+  );
+}
+
+function NoticeButton({
+  action,
+  onPress,
+}: {
+  action: NoticeAction;
+  onPress: (action: NoticeAction) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(action)}
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Text style={styles.actionText}>{action.label}</Text>
+    </Pressable>
   );
 }
 
@@ -113,6 +158,8 @@ const styles = StyleSheet.create({
   },
   notice: {
     maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: 8,
@@ -128,5 +175,14 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
     color: colors.white,
     textAlign: 'center',
+    flexShrink: 1,
+  },
+  action: { marginLeft: spacing.sm, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  actionPressed: { opacity: 0.6 },
+  actionText: {
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: fontSizes.md,
+    color: colors.noticeAction,
   },
 });

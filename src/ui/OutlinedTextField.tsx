@@ -22,6 +22,8 @@ export interface OutlinedTextFieldProps {
   secureTextEntry?: boolean;
   autoCorrect?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the keyboard's Enter (or the soft keyboard's action key) does. */
+  onSubmitEditing?: () => void;
 }
 
 /**
@@ -38,6 +40,7 @@ export function OutlinedTextField({
   secureTextEntry = false,
   autoCorrect = true,
   keyboardType = 'default',
+  onSubmitEditing,
 }: OutlinedTextFieldProps) {
   const text = useSyncExternalStore(
     (listener) => controller.addListener(listener),
@@ -62,6 +65,8 @@ export function OutlinedTextField({
         autoCorrect={secureTextEntry ? false : autoCorrect}
         autoCapitalize="none"
         keyboardType={keyboardType}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing === undefined ? undefined : 'done'}
         underlineColorAndroid={colors.transparent}
         cursorColor={colors.accent}
         selectionColor={colors.accent}

@@ -78,6 +78,8 @@ export const colors = {
   scrim: palette.black50,
   /** The face of a notice at the bottom of the screen; its text is white. */
   notice: palette.charcoal900,
+  /** A notice's button ("Undo") on that face. */
+  noticeAction: palette.teal,
   scrimLight: palette.black30,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,

@@ -4,6 +4,7 @@ import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { DateTimeFormatError } from '@/service/DateTime';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
+import { useVisitText } from './visitMoments';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */
@@ -25,8 +26,10 @@ export interface AssignedShopListItemProps {
   shop: AssignedShop;
   height: number;
   addressWidth: number;
-  /** The appointment time and the status label at the right. */
+  /** The appointment time and the status label at the right, and the visit known in this run. */
   showsAppointment: boolean;
+  /** The logged-in user, whose visits the row shows; null shows none. */
+  userId?: string | null;
   onPress(): void;
   onDirections(): void;
 }
@@ -37,17 +40,24 @@ const DIRECTIONS_WIDTH = DIRECTIONS_HEIGHT * visitPictures.directions.aspectRati
 /** The directions picture is 21 high: it takes taps over at least 44 by 44. */
 const DIRECTIONS_SLOP = touchSlop(DIRECTIONS_WIDTH, DIRECTIONS_HEIGHT);
 
-/** What a row is read out as: what it shows, name, address and, on the task list, the time. */
-export function rowLabel(shop: AssignedShop, showsAppointment: boolean): string {
+/**
+ * What a row is read out as: what it shows, name, address and, on the task
+ * list, the visit known in this run and the time.
+ */
+export function rowLabel(
+  shop: AssignedShop,
+  showsAppointment: boolean,
+  visit: string | null = null,
+): string {
   const parts = [shop.ShopName ?? '', shop.Address ?? ''];
-  if (showsAppointment) parts.push(appointmentText(shop));
+  if (showsAppointment) parts.push(visit ?? '', appointmentText(shop));
   return parts.filter((part) => part !== '').join(', ');
 }
 
 /**
  * One task of a list: the shop picture, the shop's name, address and the
- * directions control, and on the task list the appointment time at the
- * right. A tap on the row opens the task; a tap on the directions control
+ * directions control, and on the task list the visit this run knows of under
+ * the address and the appointment time at the right. A tap on the row opens the task; a tap on the directions control
  * only opens the map. The row's pressable lies under the content, beside the
  * directions control rather than around it, so neither control holds the
  * other; the content lets taps through to it.
@@ -57,16 +67,19 @@ export function AssignedShopListItem({
   height,
   addressWidth,
   showsAppointment,
+  userId = null,
   onPress,
   onDirections,
 }: AssignedShopListItemProps) {
   const name = shop.ShopName ?? '';
+  const known = useVisitText(userId, shop);
+  const visit = showsAppointment ? known : null;
   return (
     <View style={[styles.row, { height }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(shop, showsAppointment)}
+        accessibilityLabel={rowLabel(shop, showsAppointment, visit)}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View pointerEvents="none">
@@ -87,6 +100,11 @@ export function AssignedShopListItem({
               {shop.Address ?? ''}
             </Text>
           </View>
+          {visit !== null ? (
+            <Text style={styles.visit} numberOfLines={1} testID="taskVisit">
+              {visit}
+            </Text>
+          ) : null}
         </View>
         <Pressable
           onPress={onDirections}
@@ -141,6 +159,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.xs,
     color: colors.subtitleGrey,
+  },
+  visit: {
+    marginTop: 4,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.xs,
+    color: colors.caption,
   },
   directions: { alignSelf: 'flex-start', marginTop: 6 },
   directionsPicture: {

@@ -6,6 +6,7 @@ import { ApiException } from '@/service/ApiException';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import { JsonTypeError } from '@/service/json';
 import {
+  listLines,
   actionAnswer,
   deferred,
   showList,
@@ -83,8 +84,8 @@ describe('the task list on start', () => {
   test('writes its progress lines, the answer in its text form', async () => {
     const logs = captureLogs();
     await showList('FieldStaff', tasksAnswer([task()]));
-    expect(logs.debug.at(-2)).toBe('fetchAssignedShops ++++');
-    expect(logs.debug.at(-1)).toMatch(
+    expect(listLines(logs.debug).at(-2)).toBe('fetchAssignedShops ++++');
+    expect(listLines(logs.debug).at(-1)).toMatch(
       /^fetchAssignedShopsForFieldStaff ===Success FetchAssignedShopsResponseModel \{"Shops":\[\{"TaskId":"T-1",/,
     );
     logs.restore();
@@ -96,7 +97,7 @@ describe('the task list on start', () => {
     expect(screen.getByText('Todays Task')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Kiran Stores, / })).toBeNull();
     expect(screen.getByText('Task service down')).toBeTruthy();
-    expect(logs.debug.slice(-2)).toEqual([
+    expect(listLines(logs.debug).slice(-2)).toEqual([
       'fetchAssignedShops ++++',
       'fetchAssignedShopsForFieldStaff onError ++ ApiException',
     ]);
@@ -145,7 +146,7 @@ describe('opening a task', () => {
     expect(screen.queryByTestId('LoaderTransparent')).toBeNull();
     expect(innerRouteNames()).toEqual(['Tabs', 'ShopCheckin']);
     expect(screen.getByText('09:05 AM - Tuesday, 05 March')).toBeTruthy();
-    expect(logs.debug.slice(-2)).toEqual([
+    expect(listLines(logs.debug).slice(-2)).toEqual([
       'fetchShopActionAndNavigate ++++',
       expect.stringMatching(
         /^fetchShopActionAndNavigate ===Success FetchFieldStaffActionsResponseModel \{"FieldStaffShopAction":\{"TaskId":"T-1",/,
@@ -176,7 +177,9 @@ describe('opening a task', () => {
       // The list is usable again.
       expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
     }
-    expect(logs.debug.at(-1)).toBe(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
+    expect(listLines(logs.debug).at(-1)).toBe(
+      `fetchFieldStaffShopActions onError ++ ${String(error)}`,
+    );
     logs.restore();
   });
 });
@@ -198,7 +201,7 @@ describe('map directions', () => {
     );
     expect(query).not.toHaveBeenCalled();
     expect(innerRouteNames()).toEqual(['Tabs']);
-    expect(logs.debug.at(-1)).toBe('Get_direction_icon_with_label');
+    expect(listLines(logs.debug).at(-1)).toBe('Get_direction_icon_with_label');
     restore();
     logs.restore();
   });
@@ -220,7 +223,7 @@ describe('map directions', () => {
         message: 'Could not launch https://www.google.com/maps/search/?api=1&query=-33.8688,151.0',
       },
     ]);
-    expect(logs.debug.at(-1)).toBe('Get_direction_icon_with_label');
+    expect(listLines(logs.debug).at(-1)).toBe('Get_direction_icon_with_label');
     restore();
     logs.restore();
   });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blockBack } from '@/ui/backBlockers';
+import { useFocusReturn } from '@/ui/useFocusReturn';
 import { Button } from '@/ui/Button';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 
@@ -17,7 +18,8 @@ export interface CheckinConfirmDialogProps {
 /**
  * Asks before a check-in or check-out is recorded. A tap outside the panel
  * counts as "No"; the system back action does nothing while it is up.
- * Mounted only while shown.
+ * The control that opened it gets the focus back when it goes. Mounted only
+ * while shown.
  */
 export function CheckinConfirmDialog({
   title,
@@ -27,6 +29,7 @@ export function CheckinConfirmDialog({
   onYes,
 }: CheckinConfirmDialogProps) {
   useEffect(() => blockBack(), []);
+  useFocusReturn(true);
 
   return (
     <Modal
@@ -41,6 +44,8 @@ export function CheckinConfirmDialog({
           style={StyleSheet.absoluteFill}
           onPress={onNo}
           importantForAccessibility="no"
+          // A tap beside the panel answers "No"; the keyboard's focus goes to the panel's buttons.
+          focusable={false}
           testID="dialog-backdrop"
         />
         {/* The modal is the dialog (named by the title); the panel only alerts. */}

@@ -175,6 +175,30 @@ describe('recording', () => {
     logs.restore();
   });
 
+  test('the task row shows the visit recorded, at the times the screen showed, without a new request', async () => {
+    jest.setSystemTime(TUESDAY(10, 5));
+    stubRecord(recordAnswer('{"Status": "ok"}'));
+    const shop = task();
+    await openCheckin(actionAnswer(null), shop);
+    await press('Check-In');
+    await press('Yes');
+    jest.setSystemTime(TUESDAY(10, 40));
+    await press('Check-Out');
+    await press('Yes');
+    expect(screen.getByLabelText('Check-Out, 10:40 AM - Tuesday, 05 March')).toBeTruthy();
+    const fetches = stubAction(actionAnswer(null));
+    fetches.mockClear();
+    await press('Back');
+    expect(innerRouteNames()).toEqual(['Tabs']);
+    expect(screen.getByText('Visited 10:05 AM – 10:40 AM')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Kiran Stores, 12 MG Road, Bengaluru, Visited 10:05 AM – 10:40 AM, 02:05 PM',
+      }),
+    ).toBeTruthy();
+    expect(fetches).not.toHaveBeenCalled();
+  });
+
   test('a check-out sends "end" with an EndTime and no StartTime, nothing of the action', async () => {
     const record = stubRecord(recordAnswer('{"Status": "ok"}'));
     await openCheckin(actionAnswer({ StartTime: '"2024-03-05T09:05:00"' }));

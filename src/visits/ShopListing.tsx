@@ -35,7 +35,8 @@ export interface ShopListingProps {
  * check-in screen above the tabs.
  */
 export function ShopListing({ variant, tasks }: ShopListingProps) {
-  const userName = useLoggedInUser()?.Name ?? '';
+  const user = useLoggedInUser();
+  const userName = user?.Name ?? '';
   const assignedShops = tasks.data ?? [];
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const openTask = useShopVisitAction({
@@ -72,6 +73,7 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
               height={variant.rowHeight}
               addressWidth={variant.addressWidth}
               showsAppointment={variant.showsAppointment}
+              userId={user?.UserId ?? null}
               onPress={() => void openTask(item)}
               onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
             />

@@ -5,6 +5,7 @@ import { captureLogs } from '@/platform';
 import { ApiException } from '@/service/ApiException';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import {
+  listLines,
   actionAnswer,
   showList,
   stubAction,
@@ -39,7 +40,7 @@ describe.each(['Manager', 'Owner'])('the shops list of a %s', (role) => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Shop service down')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-    expect(logs.debug.slice(-2)).toEqual([
+    expect(listLines(logs.debug).slice(-2)).toEqual([
       'fetchAssignedShops ++++',
       'fetchAssignedShopsForFieldStaff onError ++',
     ]);
@@ -68,7 +69,7 @@ describe('opening a shop', () => {
     expect(innerRouteNames()).toEqual(['Tabs']);
     expect(screen.queryByTestId('LoaderTransparent')).toBeNull();
     expect(screen.getByRole('button', { name: /^Kiran Stores, / })).toBeTruthy();
-    expect(logs.debug.at(-1)).toBe('fetchFieldStaffShopActions onError ++ ApiException');
+    expect(listLines(logs.debug).at(-1)).toBe('fetchFieldStaffShopActions onError ++ ApiException');
     logs.restore();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { UserModel } from '@/records/shell/UserModel';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
@@ -10,6 +10,7 @@ import { useServerWrite } from '@/state/useServerWrite';
 import { useSession } from '@/state/useSession';
 import { recordShopActionWrite } from './queries/shopVisitAction';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
+import { noteVisit } from './visitMoments';
 import { useNotice } from '@/ui/NoticeHost';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
@@ -37,9 +38,9 @@ export function getCheckinCheckoutDate(): string {
   return formatDate(DateTime.now(), DatePatterns.date);
 }
 
-/** The current local time as "02:07 PM - Tuesday, 05 March". */
-export function getCheckinChechoutTime(): string {
-  return formatDate(DateTime.now(), DatePatterns.timeDayDate);
+/** The local time `at` (now when not given) as "02:07 PM - Tuesday, 05 March". */
+export function getCheckinChechoutTime(at: DateTime = DateTime.now()): string {
+  return formatDate(at, DatePatterns.timeDayDate);
 }
 
 /** The start state: what the day's recorded action says, each moment as it was read. */
@@ -101,13 +102,24 @@ export function useShopVisit(
   const [state, setState] = useState(() => startState(shopAction));
   const user = useSession().user;
   const recording = useServerWrite({ notices: useNotice() }, { exclusive: true });
+  const userId = user?.UserId ?? null;
+  // The task list shows what this screen knows of the visit from the start.
+  useEffect(() => {
+    if (userId === null || shopAction === null) return;
+    noteVisit(userId, shop, { checkin: shopAction.StartTime, checkout: shopAction.EndTime });
+  }, [userId, shop, shopAction]);
 
   async function recordFieldStaffShopAction(isCheckin: boolean): Promise<void> {
     const write = recordShopActionWrite(() => recordRequest(user, shop, shopAction, isCheckin), {
       onMarked: (request) => {
         if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
         else forgetCheckin(request.FieldStaffId, shop);
-        const time = getCheckinChechoutTime();
+        const at = DateTime.now();
+        noteVisit(request.FieldStaffId, shop, {
+          checkin: isCheckin ? at : null,
+          checkout: isCheckin ? null : at,
+        });
+        const time = getCheckinChechoutTime(at);
         setState((current) =>
           isCheckin
             ? { ...current, isCheckedIn: true, checkinTime: time }

@@ -88,9 +88,24 @@ describe('cart', () => {
     assert.deepEqual(lines(cart), [['PRD-0002', 1]]);
   });
 
-  it('refuses an UpdateCart that changes nothing or a product without Quantity', async () => {
-    const nothing = bodyOf(UPDATE, { ProductId: null, Quantity: null });
-    expectEnvelope(await service.post(UPDATE, nothing, token), 400);
+  it('reads the cart with an UpdateCart that names nothing, and never makes one', async () => {
+    const read = () => change(UPDATE, { ProductId: null, Quantity: null });
+    const before = await read();
+    assert.deepEqual(lines(before.cart), []);
+    assert.equal(before.cart.CartId, '', 'no cart is made by a read');
+    const carts = () => service.db.prepare('SELECT count(*) AS n FROM carts').get();
+    assert.deepEqual(carts(), { n: 0 });
+    const added = await add('PRD-0001', 4);
+    service.clock.advance(60_000);
+    const after = await read();
+    assert.deepEqual(lines(after.cart), [['PRD-0001', 4]]);
+    assert.equal(after.cart.CartId, added.cart.CartId);
+    assert.equal(after.cart.LastUpdatedOn, added.cart.LastUpdatedOn, 'the cart is not touched');
+    const quantityAlone = bodyOf(UPDATE, { ProductId: null });
+    expectEnvelope(await service.post(UPDATE, quantityAlone, token), 400, /Quantity/);
+  });
+
+  it('refuses a product without Quantity', async () => {
     const noQuantity = bodyOf(UPDATE, { Quantity: null });
     expectEnvelope(await service.post(UPDATE, noQuantity, token), 400, /Quantity/);
     const noProduct = bodyOf(UPDATE, { ProductId: null, ShopId: 'SHP-0001' });

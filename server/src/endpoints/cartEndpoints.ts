@@ -5,6 +5,9 @@ import { cartRecord } from '../records/catalogueRecords';
 import { ownProduct, ownShop, readOwnCompanyId, readOwnUserId } from '../security/ownership';
 import type { ServiceContext } from '../ServiceContext';
 import type { UserRow } from '../stores/UserStore';
+import type { CartRow } from '../stores/CartStore';
+import { utcDateTimeText } from '../http/Clock';
+import type { JsonObject } from '../http/json';
 
 /** Most units one cart line may hold. */
 export const MAX_LINE_UNITS = 1_000_000;
@@ -42,15 +45,37 @@ function changeUnits(
 }
 
 /**
+ * The user's active cart as it stands, made or changed by nothing: before the
+ * first change of a cart the answer is an empty cart with an empty `CartId`.
+ */
+function readCart(context: ServiceContext, request: CartRequest): JsonObject {
+  const cart = context.carts.findActive(request.userId, request.companyId);
+  if (cart) return { Cart: cartRecord(context.carts.view(cart.id)) };
+  const at = utcDateTimeText(context.clock.now());
+  const none: CartRow = {
+    id: '',
+    company_id: request.companyId,
+    user_id: request.userId,
+    shop_id: null,
+    is_active: 1,
+    created_on: at,
+    last_updated_on: at,
+  };
+  return { Cart: cartRecord({ cart: none, shop: undefined, lines: [] }) };
+}
+
+/**
  * Changes the user's active cart (made when there is none): adds `Quantity`
  * units of `ProductId`, and/or puts the cart on `ShopId`. Answers the whole cart.
+ * A request naming neither (all four fields null) reads the cart.
  */
 export const updateCartEndpoint: UserEndpoint = {
   path: '/CartManagement/UpdateCart',
   handle(context, reader, user) {
     const request = readCartRequest(reader, user);
     if (request.shopId === null && request.productId === null) {
-      throw badRequest('Send a ProductId with a Quantity, or a ShopId');
+      if (request.quantity !== null) throw badRequest('ProductId and Quantity go together');
+      return readCart(context, request);
     }
     if ((request.productId === null) !== (request.quantity === null)) {
       throw badRequest('ProductId and Quantity go together');

@@ -13,6 +13,10 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { AppNavigator } from '@/app/AppNavigator';
+import { latestServiceCartReadForTests } from '@/cart/queries/cart';
+import { EMPTY_CART_ANSWER } from '@/catalogue/testing/catalogueFixtures';
+import { forgetSeenProductsForTests } from '@/cart/seenProducts';
+import { forgetVisitsForTests } from '@/visits/visitMoments';
 
 /**
  * Test set-up for the whole app below the root: the real navigation, screens
@@ -57,6 +61,8 @@ export function setUpAppTests(): void {
     SharedPreference.resetForTests();
     CartManager.resetForTests();
     ShopsManager.resetForTests();
+    forgetVisitsForTests();
+    forgetSeenProductsForTests();
     restoreConfig = setConfigForTests({ serviceBaseUrl: 'http://127.0.0.1:9/api/Velmorant' });
     quietLogs = captureLogs();
   });
@@ -96,13 +102,23 @@ export async function tap(name: string): Promise<void> {
   });
 }
 
-/** Logs in through the login screen with the given answer and waits for the tab bar. */
+/**
+ * Logs in through the login screen with the given answer and waits for the
+ * tab bar and for the home shell's read of the (empty) service cart.
+ */
 export async function logInAs(changes: Readonly<Record<string, string | undefined>> = {}) {
-  const post = stubPost(async () => loginAnswer(changes));
+  const post = stubPost(async (url) =>
+    url.endsWith('/CartManagement/UpdateCart')
+      ? jsonFixture(EMPTY_CART_ANSWER)
+      : loginAnswer(changes),
+  );
   typeInto('Mobile Number', '9876543210');
   typeInto('Password', 'secret1');
   await tap('LOG IN');
   await screen.findByRole('tab', { name: 'Profile' });
+  await act(async () => {
+    await latestServiceCartReadForTests();
+  });
   post.mockRestore();
 }
 

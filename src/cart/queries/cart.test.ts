@@ -47,7 +47,7 @@ async function addThreeTeas(): Promise<void> {
 }
 
 describe('a cart change under the busy overlay', () => {
-  test('an accepted change is logged under the overlay; the cart changes after it has gone', async () => {
+  test('an accepted change is logged under the overlay; the cart changes after it has gone, then the add is told', async () => {
     jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
     await addThreeTeas();
     expect(logs.debug).toEqual([
@@ -55,6 +55,7 @@ describe('a cart change under the busy overlay', () => {
       `updateCartProduct ===Success ${String(cartAnswer())}`,
       '[overlay down]',
       '[cart changed]',
+      '[notice] Added 3 × Assam Tea',
     ]);
   });
 

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
 import type { Cart } from '@/records/catalogue/Cart';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
 import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
@@ -16,9 +17,9 @@ import type { CartProvider } from '@/cart/CartProvider';
 import { useCartProvider } from '@/cart/useCart';
 
 /**
- * The service's cart: every request that changes it. The cart is never read
- * from the service; each change answers with the whole cart, which the local
- * cart then shows.
+ * The service's cart: the one read after each login (`readServiceCart`) and
+ * every request that changes it. The read and each change answer with the
+ * whole cart, which the local cart then shows.
  */
 
 /** No one is logged in, so no cart could be named in a request. */
@@ -36,6 +37,13 @@ export const NOT_ADDED = 'Not added to the cart';
 export const NOT_CHANGED = 'The cart was not changed';
 /** The notice's words when a swiped line could not be taken off the service's cart. */
 export const NOT_REMOVED = 'Not removed from the cart';
+/** The notice's words when the units of an undone removal could not be put back. */
+export const NOT_PUT_BACK = 'Not put back in the cart';
+
+/** The notice of an add the service accepted: "Added 3 × Toor Dal 1 kg". */
+export function addedText(quantity: number, product: Product): string {
+  return `Added ${quantity} × ${product.Name ?? ''}`;
+}
 
 /** The two service operations that change the units of a product in the service's cart. */
 const cartOperations = {
@@ -90,27 +98,34 @@ export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
   };
 }
 
-/** "+ Add" with a count, or the details screen's add: `quantity` units more of the product. */
+/**
+ * "+ Add" with a count, or the details screen's add: `quantity` units more
+ * of the product; a notice says what was added.
+ */
 export function addToCartWrite(
   cart: CartProvider,
   product: Product,
   quantity: number,
 ): ServerWrite<CartResponseModel> {
-  return cartChange({
-    operation: 'updateCart',
-    product,
-    quantity,
-    logWord: 'updateCartProduct',
-    whatFailed: NOT_ADDED,
-    onSuccess: (serviceCart) => cart.takeServiceCart(serviceCart, [product]),
-  });
+  return {
+    ...cartChange({
+      operation: 'updateCart',
+      product,
+      quantity,
+      logWord: 'updateCartProduct',
+      whatFailed: NOT_ADDED,
+      onSuccess: (serviceCart) => cart.takeServiceCart(serviceCart, [product]),
+    }),
+    successNotice: () => addedText(quantity, product),
+  };
 }
 
 /**
  * Adding to the cart, for a view: `quantity` units of the product go to the
  * service's cart under the view's busy overlay; once the service has
- * accepted them, the local cart becomes the service's cart of the answer. A
- * failure leaves the local cart as it was and shows a notice.
+ * accepted them, the local cart becomes the service's cart of the answer and
+ * a notice says what was added. A failure leaves the local cart as it was
+ * and shows a notice.
  */
 export function useAddToCart(): (product: Product, quantity: number) => Promise<void> {
   const cart = useCartProvider();
@@ -122,6 +137,67 @@ export function useAddToCart(): (product: Product, quantity: number) => Promise<
     },
     [cart, send],
   );
+}
+
+/** The units of a removed line back on the service's cart (its "Undo"). */
+export function putBackWrite(cart: CartProvider, line: CartItem): ServerWrite<CartResponseModel> {
+  return cartChange({
+    operation: 'updateCart',
+    product: line.product,
+    quantity: line.quantity,
+    logWord: 'updateCartProduct',
+    whatFailed: NOT_PUT_BACK,
+    onSuccess: (serviceCart) => cart.takeServiceCart(serviceCart, [line.product]),
+  });
+}
+
+/**
+ * Reads the service's cart once (`UpdateCart` naming no shop, product, units
+ * or rate, which changes nothing) and takes its lines as the local cart, so
+ * lines kept from an earlier visit show from the start. It is a read, the
+ * app's own idea and not a tap: it does not go through the write path, a
+ * failure is only logged, the cart stays as it was and nothing is retried
+ * or held for later. An answer that comes after the cart has changed (an add
+ * answered first) is dropped: that change's answer is newer. Resolves
+ * whether the lines were taken; never rejects.
+ */
+export async function readServiceCart(cart: CartProvider): Promise<boolean> {
+  debugLog('readCart ++++');
+  const before = cart.cartItems;
+  try {
+    const identity = cartOwner();
+    const request = new CartManageReqModel({
+      UserId: identity.userId,
+      CompanyId: identity.companyId,
+      ShopId: null,
+      ProductId: null,
+      Quantity: null,
+    });
+    const answer = await cartOperations.updateCart(request);
+    debugLog(`readCart ===Success ${String(answer)}`);
+    if (cart.cartItems !== before) return false;
+    cart.takeServiceCart(answer.Cart);
+    return true;
+  } catch (error) {
+    debugLog(`readCart onError ++ ${String(error)}`);
+    return false;
+  }
+}
+
+let latestRead: Promise<boolean> = Promise.resolve(false);
+
+/** Reads the service's cart when the view starts and for each user logged in: the home shell's. */
+export function useServiceCartRead(userId: string | null): void {
+  const cart = useCartProvider();
+  useEffect(() => {
+    if (userId === null) return;
+    latestRead = readServiceCart(cart);
+  }, [cart, userId]);
+}
+
+/** The read started last, so a test can let it end before it goes on. */
+export function latestServiceCartReadForTests(): Promise<boolean> {
+  return latestRead;
 }
 
 /**

@@ -7,6 +7,7 @@ import type { Product } from '@/records/catalogue/Product';
 import type { QueryKey } from '@/state/queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from '@/state/usePagedServerQuery';
 import { useLoggedInUser } from '@/state/useSession';
+import { rememberProducts } from '@/cart/seenProducts';
 
 /** Most products the catalogue asks for in one page. */
 export const PRODUCT_PAGE_SIZE = 25;
@@ -47,6 +48,7 @@ export async function fetchProductPage(
   try {
     const answer = await ApiManager.fetchProducts(request.toJson());
     debugLog(`fetchProducts ===Success ${String(answer)}`);
+    rememberProducts(answer.Products);
     return { products: answer.Products, continuationToken: answer.ContinuationToken };
   } catch (error) {
     debugLog('fetchProducts onError ++');

@@ -2,6 +2,7 @@ import { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
 import { Product } from '@/records/catalogue/Product';
 import { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
+import type { JsonObject } from '@/service/json';
 import { jsonFixture } from '@/service/jsonFixture';
 
 const PRODUCT = `{"ProductId":"P-1","CompanyId":"C-1","CategoryId":"K-2","CategoryName":"Snacks",
@@ -31,6 +32,22 @@ const CART = `{"Cart":{"CartId":"K-1","CreatedBy":"U-7","CreatedOn":"2024-03-05T
   "ShopName":null,"ShopContactNo":null,"ShopEmail":null,"ShopLattitude":0,"ShopLongitude":0,
   "TotalAmount":36,"CartItems":[{"ProductId":"P-1","ProductName":"Masala Chips",
   "ProductDescription":"Crisp","Quantity":3,"Price":12,"TotalPrice":36}]}}`;
+
+/** The service's answer to the home shell's read of an empty cart. */
+export const EMPTY_CART_ANSWER = `{"Cart":{"CartId":"","CreatedBy":"U-7",
+  "CreatedOn":"2024-03-05T10:00:00Z","LastUpdatedOn":"2024-03-05T10:00:00Z","IsActive":true,
+  "CompanyId":"C-1","ShopId":null,"ShopName":null,"ShopContactNo":null,"ShopEmail":null,
+  "ShopLattitude":0.0,"ShopLongitude":0.0,"TotalAmount":0.0,"CartItems":[]}}`;
+
+/** Whether a cart request is the home shell's read (it names no shop, product or units). */
+export function isCartRead(body: JsonObject): boolean {
+  return body.ShopId === null && body.ProductId === null && body.Quantity === null;
+}
+
+/** The answer to the home shell's read of an empty cart. */
+export function emptyCartAnswer(): CartResponseModel {
+  return CartResponseModel.fromJson(jsonFixture(EMPTY_CART_ANSWER));
+}
 
 /** A cart answer; what it holds is only logged by the screens. */
 export function cartAnswer(): CartResponseModel {

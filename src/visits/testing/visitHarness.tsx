@@ -88,6 +88,11 @@ export function stubRecord(answer: Answer<ResponseModel>) {
 
 export { deferred };
 
+/** Debug lines without those of the home shell's cart read, which runs beside the list's fetch. */
+export function listLines(lines: readonly string[]): string[] {
+  return lines.filter((line) => !line.startsWith('readCart '));
+}
+
 /**
  * Logs in with the given role and lets the first tab's task fetch settle;
  * returns the spy of the task fetch.
