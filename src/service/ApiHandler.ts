@@ -12,6 +12,7 @@ import {
   type JsonValue,
 } from './json';
 import { MASK, logText, maskedAnswerText, maskedBodyText } from './logText';
+import { reportTransportOutcome } from './transportSignal';
 
 /** The request headers of every service call, in the order they are sent. */
 export function requestHeaders(token: string): [string, string][] {
@@ -89,11 +90,15 @@ export class ApiHandler {
     this.log.info(`====URL POST Call:   ${url}`);
     this.log.debug(`====body :   ${maskedBodyText(body)}`);
     if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
-    if (!(await this.isInternetConnected())) throw ApiException.offline();
+    if (!(await this.isInternetConnected())) {
+      reportTransportOutcome('offline');
+      throw ApiException.offline();
+    }
 
     const token = ApiHandler.tokenProvider() ?? '';
     this.log.debug(`====token :   ${MASK}`);
     const answer = await exchange(url, stringifyJson(body), requestHeaders(token));
+    reportTransportOutcome('answered');
     this.log.debug(`====responseBody ${maskedAnswerText(answer.text)}`);
 
     if (answer.status < 200 || answer.status > 399) {
