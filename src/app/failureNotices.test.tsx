@@ -132,7 +132,12 @@ async function checkoutFilled(): Promise<void> {
 const notice = () => screen.queryByTestId('notice');
 
 /** What a fault must show: a notice's words, or words in a list's place. */
-type Seen = { notice: string } | { inPlace: string } | { opensCheckin: true };
+type Seen =
+  | { notice: string }
+  | { inPlace: string }
+  | { opensCheckin: true }
+  /** The list this run read before, under "Offline: as of …" with "Retry". */
+  | { asOf: true };
 
 interface Call {
   name: string;
@@ -155,6 +160,9 @@ const told = (whatFailed: string) => (fault: Fault) => ({
   notice: `${whatFailed}: ${FAULT_WORDS[fault]}`,
 });
 const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
+/** A list read before: offline, its last answer stands in. */
+const listReadBefore = (fault: Fault): Seen =>
+  fault === 'offline' ? { asOf: true } : inPlace(fault);
 
 const calls: Call[] = [
   {
@@ -163,7 +171,7 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: () => selectTab('Profile'),
     tap: () => selectTab('Home'),
-    seen: inPlace,
+    seen: listReadBefore,
     logLine: /^fetchAssignedShopsForFieldStaff onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Todays Task')).toBeTruthy();
@@ -175,7 +183,7 @@ const calls: Call[] = [
     mobile: MANAGER,
     arrive: () => selectTab('Profile'),
     tap: () => selectTab('Shops'),
-    seen: inPlace,
+    seen: listReadBefore,
     logLine: /^fetchAssignedShopsForFieldStaff onError \+\+$/,
     unchanged: () => {
       expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
@@ -405,6 +413,15 @@ describe.each(calls)('$name', (call) => {
     } else if ('inPlace' in seen) {
       expect(await screen.findByText(seen.inPlace, undefined, WAIT)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(notice()).toBeNull();
+    } else if ('asOf' in seen) {
+      expect(
+        await screen.findByText(/^Offline: as of \d\d:\d\d [AP]M$/, undefined, WAIT),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(
+        screen.getAllByRole('button', { name: named(tasksShown[0]?.ShopName ?? '') }),
+      ).not.toEqual([]);
       expect(notice()).toBeNull();
     } else {
       expect(await screen.findByRole('button', { name: 'Check-In' }, WAIT)).toBeTruthy();

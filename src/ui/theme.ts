@@ -78,6 +78,8 @@ export const colors = {
   scrim: palette.black50,
   /** The face of a notice at the bottom of the screen; its text is white. */
   notice: palette.charcoal900,
+  /** The connection banner under the title bars. */
+  banner: palette.charcoal600,
   scrimLight: palette.black30,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,
