@@ -3,7 +3,7 @@
  * figure is set against a baseline measured in the same run (mostly in the
  * same rounds), so a busy machine moves the ratios less than the times.
  *
- * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [load]
+ * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [load] [outbox]
  * (no names: all of them).
  */
 import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { printTable } from './printTable';
 import { exportWebBuilds, type WebBuilds } from './webBuilds';
 
 type Section =
-  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'load';
+  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'load' | 'outbox';
 const SECTIONS: readonly Section[] = [
   'bundle',
   'decode',
@@ -24,8 +24,9 @@ const SECTIONS: readonly Section[] = [
   'cache',
   'scroll',
   'load',
+  'outbox',
 ];
-const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll'];
+const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll', 'outbox'];
 
 function chosenSections(args: readonly string[]): Section[] {
   const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
@@ -94,6 +95,10 @@ async function main(): Promise<void> {
         async () => (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
       ],
       load: ['service load', async () => (await import('./serviceLoad.bench')).serviceLoadRows()],
+      outbox: [
+        'outbox replay (Chromium)',
+        async () => (await import('./outboxReplay.bench')).outboxReplayRows(builds),
+      ],
     };
     for (const section of sections) {
       const [group, run] = runs[section];
