@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { ConnectionBanner } from '@/ui/ConnectionBanner';
 import { colors, fonts, fontSizes } from '@/ui/theme';
-import { logout } from '@/state/logout';
+import { LogoutButton } from '@/ui/LogoutButton';
 import { shellPictures } from '@/ui/shellPictures';
 
 const HEIGHT = 206;
@@ -29,7 +28,7 @@ export function GreetingHeader({ userName }: { userName: string }) {
           resizeMode="stretch"
         />
         <View style={styles.bar}>
-          <Button look="text" text="Logout" onPress={logout} color={colors.white} />
+          <LogoutButton />
         </View>
         <View style={styles.greeting}>
           <View style={styles.greetingRow}>
