@@ -10,7 +10,9 @@ import type { Shop } from '@/records/checkout/Shop';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import type { JsonObject } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { logInForTests } from '@/state/testing/sessionFixture';
 import { ShopsManager } from '@/state/ShopsManager';
 import { isBackBlocked } from '@/ui/backBlockers';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
@@ -27,7 +29,8 @@ let sent: [string, JsonObject][];
 beforeEach(() => {
   CartManager.resetForTests();
   ShopsManager.resetForTests();
-  CartManager.shared.createCart('C-1', 'U-7');
+  SharedPreference.resetForTests();
+  logInForTests();
   logs = captureLogs();
   sent = [];
 });
@@ -312,8 +315,8 @@ describe('"Send Order" with a valid form', () => {
     expect(topParams()).toMatchObject({ shop: lakshmi });
   });
 
-  test('without a cart on the service nothing is sent and the failure is logged', async () => {
-    CartManager.shared.clear();
+  test('with no one logged in nothing is sent and the failure is logged', async () => {
+    SharedPreference.shared.clear();
     openCheckout();
     const update = answerUpdateCart(async () => cartAnswer());
     await chooseShop('Kiran Stores');

@@ -1,14 +1,17 @@
-import type { Cart } from '@/records/catalogue/Cart';
-import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
-import { CartManager } from '@/state/CartManager';
-import type { CartModel } from '@/state/CartModel';
+import { useCallback } from 'react';
+
 import { ApiManager } from '@/api/ApiManager';
+import { CartManager } from '@/cart/CartManager';
+import { cartShopWrite } from '@/cart/cartRequests';
 import { debugLog } from '@/platform';
+import type { Cart } from '@/records/catalogue/Cart';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
 import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
 import { failureKindOf } from '@/service/failureText';
-import type { BusyOverlay } from '@/ui/BusyOverlayHost';
-import type { Notices } from '@/ui/NoticeHost';
+import type { ServerWrite, WriteNotice } from '@/state/serverWrite';
+import { useServerWrite } from '@/state/useServerWrite';
+import { useBusyOverlay } from '@/ui/BusyOverlayHost';
+import { useNotice } from '@/ui/NoticeHost';
 
 /** The notice's words when "Send Order" failed before the order could be made. */
 export const ORDER_NOT_SENT = 'The order was not sent';
@@ -27,7 +30,7 @@ export const ORDER_MAY_BE_PLACED =
 export const ORDER_ANSWER_UNREADABLE =
   "The service's answer could not be read: the order may have been placed. Check before sending it again.";
 
-/** The run has no cart on the service yet (nothing was ever added), so none can be checked out. */
+/** No one is logged in, so there is no cart on the service to check out. */
 export class NoCartError extends Error {
   override name = 'NoCartError';
 
@@ -36,84 +39,103 @@ export class NoCartError extends Error {
   }
 }
 
-export interface CheckoutSequence {
-  /** The busy overlay of the screen's stack, up through both calls. */
-  overlay: BusyOverlay;
-  /** Where a failure of either call is told. */
-  notice: Notices;
-  /** The chosen shop's `ShopId`, put on the cart before it is checked out. */
-  shopId: string;
+/**
+ * What the checkout call's failure tells: a call that went out and got no
+ * answer (timed out, or the connection broke), or got an answer it cannot
+ * read, may still have made the order, and the notice says so.
+ */
+function checkoutFailureNotice(error: unknown): WriteNotice {
+  const kind = failureKindOf(error);
+  if (kind === 'timedOut' || kind === 'network') return { text: ORDER_MAY_BE_PLACED };
+  if (kind === 'unreadable') return { text: ORDER_ANSWER_UNREADABLE };
+  return { whatFailed: ORDER_NOT_SENT };
+}
+
+/** The second checkout call: turns the service's cart of the logged-in user into an order. */
+function checkOutCartWrite(
+  steps: Omit<ServerWrite<CheckOutCartResponseModel>, 'name' | 'send' | 'notice'>,
+): ServerWrite<CheckOutCartResponseModel> {
+  return {
+    ...steps,
+    name: 'proceedCheckoutCart',
+    send: () => {
+      const cart = CartManager.shared.cartModel;
+      if (cart === null) throw new NoCartError();
+      const request = new FetchCheckoutCartReqModel({
+        UserId: cart.userId,
+        CompanyId: cart.companyId,
+      });
+      return ApiManager.checkOutCart(request.toJson());
+    },
+    notice: checkoutFailureNotice,
+  };
+}
+
+export interface OrderSteps {
   /**
    * Runs once the service has put the shop on its cart, with the whole cart
    * it then holds: the cart that the checkout orders. The overlay is still up.
    */
   onCartAnswered(cart: Cart): void;
   /** Runs once the service has made the order, with the overlay already gone. */
-  onCheckedOut(answer: CheckOutCartResponseModel): void;
+  onOrdered(answer: CheckOutCartResponseModel): void;
+}
+
+/** "Send Order" for the checkout screen: `send(shopId, steps)` runs both calls. */
+export interface SendOrder {
+  /** True while either call is under way. */
+  isPending: boolean;
+  send(shopId: string, steps: OrderSteps): Promise<void>;
 }
 
 /**
- * The first of the two checkout calls: puts the chosen shop on the user's
- * cart on the service, and on success goes on with the checkout itself. The
- * overlay stays up between the two calls. A failure takes the overlay down,
- * is written to the debug log, is told in a notice and ends the sequence;
- * the cart and the form stay as they are. Never rejects.
+ * The checkout's two calls under the screen's busy overlay, which stays up
+ * between them: the chosen shop is put on the user's cart on the service,
+ * then the cart is checked out. The first call's answer is logged under the
+ * overlay; the second's once it has gone. A failure of either takes the
+ * overlay down, is written to the debug log, is told in a notice and ends
+ * the sequence; the cart and the form stay as they are, and the shop put on
+ * the cart by the first call stays when the second fails.
  */
-export async function updateCartShop(sequence: CheckoutSequence): Promise<void> {
-  const hide = sequence.overlay.show();
-  let cart: CartModel;
-  try {
-    const model = CartManager.shared.cartModel;
-    if (model === null) throw new NoCartError();
-    cart = model;
-    const request = new CartManageReqModel({
-      UserId: cart.userId,
-      CompanyId: cart.companyId,
-      ShopId: sequence.shopId,
-      ProductId: null,
-      Quantity: null,
-    });
-    const answer = await ApiManager.updateCart(request.toJson());
-    debugLog(`updateCartShop ===Success ${String(answer)}`);
-    sequence.onCartAnswered(answer.Cart);
-  } catch (error) {
-    hide();
-    debugLog(`updateCartShop onError ++ ${String(error)}`);
-    sequence.notice.showFailure(ORDER_NOT_SENT, error);
-    return;
-  }
-  await proceedCheckoutCart(cart, hide, sequence);
-}
+export function useSendOrder(): SendOrder {
+  const overlay = useBusyOverlay();
+  const notices = useNotice();
+  const writer = useServerWrite({ notices });
+  const { send: sendWrite } = writer;
 
-/**
- * The second call: turns the cart into an order. The overlay goes before the
- * result is acted on; the shop put on the cart by the first call stays when
- * this one fails. A call that went out and got no answer (timed out, or the
- * connection broke), or got an answer it cannot read, may still have made the
- * order, and the notice says so.
- */
-async function proceedCheckoutCart(
-  cart: CartModel,
-  hide: () => void,
-  sequence: CheckoutSequence,
-): Promise<void> {
-  let answer: CheckOutCartResponseModel;
-  try {
-    const request = new FetchCheckoutCartReqModel({
-      UserId: cart.userId,
-      CompanyId: cart.companyId,
-    });
-    answer = await ApiManager.checkOutCart(request.toJson());
-  } catch (error) {
-    hide();
-    debugLog(`proceedCheckoutCart onError ++ ${String(error)}`);
-    const kind = failureKindOf(error);
-    if (kind === 'timedOut' || kind === 'network') sequence.notice.show(ORDER_MAY_BE_PLACED);
-    else if (kind === 'unreadable') sequence.notice.show(ORDER_ANSWER_UNREADABLE);
-    else sequence.notice.showFailure(ORDER_NOT_SENT, error);
-    return;
-  }
-  hide();
-  debugLog(`proceedCheckoutCart ===Success ${String(answer)}`);
-  sequence.onCheckedOut(answer);
+  const send = useCallback(
+    async (shopId: string, steps: OrderSteps): Promise<void> => {
+      const hide = overlay.show();
+      const shopPut = await sendWrite(
+        cartShopWrite(shopId, () => new NoCartError(), {
+          onAnswer: (answer) => {
+            debugLog(`updateCartShop ===Success ${String(answer)}`);
+            steps.onCartAnswered(answer.Cart);
+          },
+          onFailure: (error) => {
+            hide();
+            debugLog(`updateCartShop onError ++ ${String(error)}`);
+          },
+          notice: () => ({ whatFailed: ORDER_NOT_SENT }),
+        }),
+      );
+      if (shopPut?.ok !== true) return;
+      await sendWrite(
+        checkOutCartWrite({
+          onAnswer: (answer) => {
+            hide();
+            debugLog(`proceedCheckoutCart ===Success ${String(answer)}`);
+          },
+          onSuccess: steps.onOrdered,
+          onFailure: (error) => {
+            hide();
+            debugLog(`proceedCheckoutCart onError ++ ${String(error)}`);
+          },
+        }),
+      );
+    },
+    [overlay, sendWrite],
+  );
+
+  return { isPending: writer.isPending, send };
 }

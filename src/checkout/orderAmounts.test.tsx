@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { CartItem } from '@/records/catalogue/CartItem';
 import { Product } from '@/records/catalogue/Product';
-import { cartAmounts } from '@/catalogue/CartProvider';
-import { amountText } from '@/catalogue/moneyText';
+import { cartAmounts } from '@/cart/CartProvider';
+import { amountText } from '@/cart/moneyText';
 import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
 import { inRupeesFormat } from '@/invoice/indianRupeesFormat';
 import { Invoice } from '@/records/invoice/Invoice';

@@ -9,16 +9,16 @@ import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import { ApiException } from '@/service/ApiException';
 import { type JsonObject, stringifyJson } from '@/service/json';
 import { ShopsManager } from '@/state/ShopsManager';
-import type { CartProvider } from './CartProvider';
-import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
+import type { CartProvider } from '@/cart/CartProvider';
+import { renderLoggedIn, selectTab, setScreenSize } from '@/catalogue/testing/catalogueApp';
 import {
   namedProduct,
   productsAnswer,
   screenLines,
   shopsAnswer,
-} from './testing/catalogueFixtures';
-import { dragHorizontally, layOut } from './testing/dragHorizontally';
-import { ServiceCartDouble } from './testing/ServiceCartDouble';
+} from '@/catalogue/testing/catalogueFixtures';
+import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
+import { ServiceCartDouble } from '@/catalogue/testing/ServiceCartDouble';
 
 setUpAppTests();
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { captureLogs } from '@/platform';
 import { CartItems } from './CartItems';
-import { namedProduct } from './testing/catalogueFixtures';
+import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
 import { cartEntry } from './useCart';
 
 const quiet = captureLogs();
