@@ -196,7 +196,9 @@ const calls: Call[] = [
     arrive: async () => {},
     tap: openFirstTask,
     seen: (fault) =>
-      fault === 'refused' ? { opensCheckin: true } : told('The visit was not opened')(fault),
+      fault === 'refused' || fault === 'offline'
+        ? { opensCheckin: true }
+        : told('The visit was not opened')(fault),
     logLine: /^fetchFieldStaffShopActions onError \+\+ \S/,
     unchanged: () => {},
   },
@@ -206,7 +208,9 @@ const calls: Call[] = [
     mobile: MANAGER,
     arrive: async () => {},
     tap: openFirstTask,
-    seen: told('The visit was not opened'),
+    // Offline, the visit opens with what the run knows of the task's day.
+    seen: (fault) =>
+      fault === 'offline' ? { opensCheckin: true } : told('The visit was not opened')(fault),
     logLine: /^fetchFieldStaffShopActions onError \+\+ \S/,
     unchanged: () => {
       expect(screen.queryByRole('button', { name: /^(Check-In|Check-Out|Done)$/ })).toBeNull();

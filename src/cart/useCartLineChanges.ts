@@ -68,7 +68,8 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
           onSuccess: takeServiceCart,
         }),
       );
-      return result?.ok === true;
+      // Kept for later counts too: the line goes from the cart shown.
+      return result?.ok === true || result?.kept !== undefined;
     },
   };
 }

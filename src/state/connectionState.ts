@@ -41,6 +41,19 @@ class ConnectionState {
     };
   }
 
+  /** Runs `action` now when online, else once the app is online again; returns the stop. */
+  whenOnline(action: () => void): () => void {
+    if (this.isOnline) {
+      action();
+      return () => undefined;
+    }
+    const stop = this.onReconnect(() => {
+      stop();
+      action();
+    });
+    return stop;
+  }
+
   /** Sets the state; a change tells the views, and going online the reconnect listeners. */
   set(online: boolean): void {
     if (online === this.online) return;

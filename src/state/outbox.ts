@@ -52,8 +52,11 @@ export interface OutboxWork {
   onSent?(answer: unknown): void;
   /** A kept write that failed when it was sent later (refused, or its answer lost). */
   onFailed?(error: unknown): void;
-  /** A kept write taken out unsent: by the user, or with a refused write it follows. */
-  onDropped?(byUser: boolean): void;
+  /**
+   * A kept write taken out unsent: by the user, or with a refused write it
+   * follows (`cause` is then that refusal).
+   */
+  onDropped?(byUser: boolean, cause?: unknown): void;
   /**
    * After a lost answer: asks the service whether the write was carried out
    * (and says so to the user). True counts it as sent.
@@ -145,7 +148,7 @@ export class Outbox extends Observable {
     if (entry === undefined || entry.state === 'sending') return;
     const { queue, dropped } = dropWith(this.held, id);
     this.change(queue);
-    for (const gone of [entry, ...dropped]) this.ended(gone.work, 'dropped', true);
+    for (const gone of [entry, ...dropped]) this.ended(gone.work, 'dropped', true, undefined);
   }
 
   /** Sends what waits, in order, while the connection lasts and nothing stops it. */
@@ -202,7 +205,7 @@ export class Outbox extends Observable {
           next.work.onFailed?.(error);
           if (result.removed) {
             this.ended(next.work, 'refused', false);
-            for (const gone of result.dropped) this.ended(gone.work, 'dropped', false);
+            for (const gone of result.dropped) this.ended(gone.work, 'dropped', false, error);
           } else {
             this.emit(next.work, 'lost');
             if (isLostAnswer(error)) this.readBackLater(next);
@@ -219,16 +222,9 @@ export class Outbox extends Observable {
     const readBack = entry.work.readBack;
     if (readBack === undefined) return;
     const generation = this.generation;
-    const attempt = () => {
+    this.readBackWaiting?.();
+    this.readBackWaiting = connectionState.whenOnline(() => {
       if (generation !== this.generation) return;
-      if (!connectionState.isOnline) {
-        this.readBackWaiting = connectionState.onReconnect(() => {
-          this.readBackWaiting?.();
-          this.readBackWaiting = null;
-          attempt();
-        });
-        return;
-      }
       readBack().then(
         (recorded) => {
           const still = this.held.entries.find((item) => item.id === entry.id);
@@ -239,13 +235,13 @@ export class Outbox extends Observable {
         },
         () => undefined,
       );
-    };
-    attempt();
+    });
   }
 
-  private ended(work: OutboxWork, outcome: OutboxOutcome, byUser: boolean, answer?: unknown): void {
-    if (outcome === 'sent') work.onSent?.(answer);
-    if (outcome === 'dropped') work.onDropped?.(byUser);
+  /** `value` is the answer of a sent write, or the cause of a dropped one. */
+  private ended(work: OutboxWork, outcome: OutboxOutcome, byUser: boolean, value?: unknown): void {
+    if (outcome === 'sent') work.onSent?.(value);
+    if (outcome === 'dropped') work.onDropped?.(byUser, value);
     this.emit(work, outcome);
   }
 

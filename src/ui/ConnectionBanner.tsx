@@ -23,15 +23,20 @@ export function bannerText(online: boolean, waiting: number, stopped: boolean): 
  * to be sent: "Offline", "Offline: 2 changes waiting to be sent", on
  * reconnection "Sending 2 changes…", then it goes. When sending stopped
  * (a change was refused or its answer lost) it lists what is left, each
- * with "Send again" and "Drop". Screen readers hear each new line.
+ * with "Send again" and "Drop". Screen readers hear each new line. At
+ * the top of a screen without a title bar it keeps clear of the status bar
+ * by `topInset`.
  */
-export function ConnectionBanner() {
+export function ConnectionBanner({ topInset = 0 }: { topInset?: number }) {
   const online = useIsOnline();
   const box = useObservable(outbox);
   const text = bannerText(online, box.size, box.stopped);
   if (text === null) return null;
   return (
-    <View style={styles.banner} testID="connectionBanner">
+    <View
+      style={[styles.banner, topInset > 0 && { paddingTop: topInset + spacing.xxs }]}
+      testID="connectionBanner"
+    >
       <Text style={styles.line} accessibilityLiveRegion="polite" role="status">
         {text}
       </Text>
