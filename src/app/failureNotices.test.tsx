@@ -137,7 +137,11 @@ type Seen =
   | { inPlace: string }
   | { opensCheckin: true }
   /** The list this run read before, under "Offline: as of …" with "Retry". */
-  | { asOf: true };
+  | { asOf: true }
+  /** Offline, the write waits in the outbox: the banner's line. */
+  | { kept: string }
+  /** Offline, the order waits on the locked checkout screen. */
+  | { orderWaits: true };
 
 interface Call {
   name: string;
@@ -151,7 +155,7 @@ interface Call {
   /** The line the screen writes for the failure. */
   logLine: RegExp;
   /** The screen's state after the failure, as it was before the Part's failure handling. */
-  unchanged(): void | Promise<void>;
+  unchanged(fault: Fault): void | Promise<void>;
   /** For "offline": calls that still go out before the device goes off the network. */
   callsFirst?: number;
 }
@@ -160,6 +164,13 @@ const told = (whatFailed: string) => (fault: Fault) => ({
   notice: `${whatFailed}: ${FAULT_WORDS[fault]}`,
 });
 const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
+/** A write that waits in the outbox when offline, told otherwise. */
+const keptOr =
+  (whatFailed: string) =>
+  (fault: Fault): Seen =>
+    fault === 'offline'
+      ? { kept: 'Offline: 1 change waiting to be sent' }
+      : told(whatFailed)(fault);
 /** A list read before: offline, its last answer stands in. */
 const listReadBefore = (fault: Fault): Seen =>
   fault === 'offline' ? { asOf: true } : inPlace(fault);
@@ -228,9 +239,15 @@ const calls: Call[] = [
       await press('Check-In');
       await press('Yes');
     },
-    seen: told('Not checked in'),
+    seen: keptOr('Not checked in'),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
-    unchanged: async () => {
+    unchanged: async (fault) => {
+      if (fault === 'offline') {
+        // The step waits; the button moves on.
+        expect(await screen.findByRole('button', { name: 'Check-Out' }, WAIT)).toBeTruthy();
+        expect(screen.getByText('Waiting to send')).toBeTruthy();
+        return;
+      }
       expect(await screen.findByRole('button', { name: 'Check-In' }, WAIT)).toBeTruthy();
       expect(screen.queryByText('Check-Out')).toBeNull();
     },
@@ -249,10 +266,11 @@ const calls: Call[] = [
       await press('Check-Out');
       await press('Yes');
     },
-    seen: told('Not checked out'),
+    seen: keptOr('Not checked out'),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
-    unchanged: async () => {
-      expect(await screen.findByRole('button', { name: 'Check-Out' }, WAIT)).toBeTruthy();
+    unchanged: async (fault) => {
+      const next = fault === 'offline' ? 'Done' : 'Check-Out';
+      expect(await screen.findByRole('button', { name: next }, WAIT)).toBeTruthy();
     },
   },
   {
@@ -279,10 +297,11 @@ const calls: Call[] = [
       await press('+ Add');
       await press('Save');
     },
-    seen: told('Not added to the cart'),
+    seen: keptOr('Not added to the cart'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
-      expect(screen.getByTestId('cartBadge')).toHaveTextContent('0');
+    unchanged: (fault) => {
+      // Kept, the unit shows on top of the service's empty cart.
+      expect(screen.getByTestId('cartBadge')).toHaveTextContent(fault === 'offline' ? '1' : '0');
     },
   },
   {
@@ -296,7 +315,7 @@ const calls: Call[] = [
       await screen.findByRole('button', { name: 'Add to Cart' }, WAIT);
     },
     tap: () => press('Add to Cart'),
-    seen: told('Not added to the cart'),
+    seen: keptOr('Not added to the cart'),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: () => {
       expect(CartManager.shared.cartModel).not.toBeNull();
@@ -308,9 +327,14 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Add one unit'),
-    seen: told('The cart was not changed'),
+    seen: keptOr('The cart was not changed'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') {
+        expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('2');
+        expect(screen.getByText('not sent')).toBeTruthy();
+        return;
+      }
       expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
     },
   },
@@ -320,9 +344,13 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Remove one unit'),
-    seen: told('The cart was not changed'),
+    seen: keptOr('The cart was not changed'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') {
+        expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+        return;
+      }
       expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
     },
   },
@@ -338,9 +366,13 @@ const calls: Call[] = [
       // The line slides out before its units are taken off the service's cart.
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     },
-    seen: told('Not removed from the cart'),
+    seen: keptOr('Not removed from the cart'),
     logLine: /^deleteCartItem onError \+\+ \S/,
-    unchanged: async () => {
+    unchanged: async (fault) => {
+      if (fault === 'offline') {
+        expect(await screen.findByText('Your cart is empty.', undefined, WAIT)).toBeTruthy();
+        return;
+      }
       await waitFor(
         () => expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1'),
         WAIT,
@@ -367,7 +399,8 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: checkoutFilled,
     tap: () => press('Send Order'),
-    seen: told('The order was not sent'),
+    seen: (fault) =>
+      fault === 'offline' ? { orderWaits: true } : told('The order was not sent')(fault),
     logLine: /^updateCartShop onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Items (1)')).toBeTruthy();
@@ -418,6 +451,15 @@ describe.each(calls)('$name', (call) => {
       expect(await screen.findByText(seen.inPlace, undefined, WAIT)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(notice()).toBeNull();
+    } else if ('kept' in seen) {
+      expect(await screen.findByText(seen.kept, undefined, WAIT)).toBeTruthy();
+      expect(notice()).toBeNull();
+    } else if ('orderWaits' in seen) {
+      expect(
+        await screen.findByText('Waiting for the connection to send the order', undefined, WAIT),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+      expect(notice()).toBeNull();
     } else if ('asOf' in seen) {
       expect(
         await screen.findByText(/^Offline: as of \d\d:\d\d [AP]M$/, undefined, WAIT),
@@ -432,8 +474,10 @@ describe.each(calls)('$name', (call) => {
       expect(notice()).toBeNull();
     }
     await notBusy();
-    expect(logs.debug.slice(linesBefore)).toContainEqual(expect.stringMatching(call.logLine));
-    await call.unchanged();
+    // A kept write's line is the outbox's.
+    const line = 'kept' in seen ? /^outbox \+\+\+\+ \S/ : call.logLine;
+    expect(logs.debug.slice(linesBefore)).toContainEqual(expect.stringMatching(line));
+    await call.unchanged(fault);
   });
 });
 

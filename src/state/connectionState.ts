@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { debugLog, networkStatus } from '@/platform';
+import { networkStatus } from '@/platform';
 import { onTransportOutcome } from '@/service/transportSignal';
 
 type Listener = () => void;
@@ -58,7 +58,6 @@ class ConnectionState {
   set(online: boolean): void {
     if (online === this.online) return;
     this.online = online;
-    debugLog(online ? 'connection ===online' : 'connection ===offline');
     for (const listener of [...this.listeners]) listener();
     if (online) for (const listener of [...this.reconnectListeners]) listener();
   }
