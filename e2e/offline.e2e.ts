@@ -105,6 +105,8 @@ for (const viewport of ['phone', 'tablet'] as const) {
       const task = tasks[tasks.length - 1];
       assert.ok(task, 'the demo user has tasks today');
       const calls = recordCalls(page, /RecordFieldStaffShopActionAsync$/);
+      // The screen's pictures arrive before the connection goes.
+      await page.waitForLoadState('networkidle');
 
       await context.setOffline(true);
       await seeVisible(page, 'Offline');
@@ -182,7 +184,15 @@ for (const viewport of ['phone', 'tablet'] as const) {
         .filter({ visible: true })
         .first()
         .waitFor({ timeout: STEP_TIMEOUT });
+      await visibleButton(page, CART_CONTROL).click();
+      await visibleButton(page, 'Proceed').click();
+      await seeVisible(page, 'SELECT SHOP');
+      await visibleButton(page, 'Back').click();
+      await seeVisible(page, 'Total Price:');
+      await visibleButton(page, 'Back').click();
+      await add.nth(1).waitFor({ timeout: STEP_TIMEOUT });
       const calls = recordCalls(page, CART_CALLS);
+      await page.waitForLoadState('networkidle');
 
       await context.setOffline(true);
       await seeVisible(page, 'Offline');

@@ -164,6 +164,15 @@ const told = (whatFailed: string) => (fault: Fault) => ({
   notice: `${whatFailed}: ${FAULT_WORDS[fault]}`,
 });
 const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
+/**
+ * A step whose answer may have been lost (no answer, or one that cannot be
+ * read): the app then reads back whether it was recorded; these faults never
+ * let the request reach the service, so it was not.
+ */
+const readBackOr =
+  (notRecorded: string, otherwise: (fault: Fault) => Seen) =>
+  (fault: Fault): Seen =>
+    fault === 'noAnswer' || fault === 'wrongShape' ? { notice: notRecorded } : otherwise(fault);
 /** A write that waits in the outbox when offline, told otherwise. */
 const keptOr =
   (whatFailed: string) =>
@@ -223,7 +232,8 @@ const calls: Call[] = [
     seen: (fault) =>
       fault === 'offline' ? { opensCheckin: true } : told('The visit was not opened')(fault),
     logLine: /^fetchFieldStaffShopActions onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') return;
       expect(screen.queryByRole('button', { name: /^(Check-In|Check-Out|Done)$/ })).toBeNull();
     },
   },
@@ -239,7 +249,7 @@ const calls: Call[] = [
       await press('Check-In');
       await press('Yes');
     },
-    seen: keptOr('Not checked in'),
+    seen: readBackOr('The check-in was not recorded', keptOr('Not checked in')),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
     unchanged: async (fault) => {
       if (fault === 'offline') {
@@ -266,7 +276,7 @@ const calls: Call[] = [
       await press('Check-Out');
       await press('Yes');
     },
-    seen: keptOr('Not checked out'),
+    seen: readBackOr('The check-out was not recorded', keptOr('Not checked out')),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
     unchanged: async (fault) => {
       const next = fault === 'offline' ? 'Done' : 'Check-Out';
@@ -413,18 +423,8 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: checkoutFilled,
     tap: () => press('Send Order'),
-    seen: (fault) =>
-      fault === 'noAnswer'
-        ? {
-            notice:
-              'No answer from the service: the order may have been placed. Check before sending it again.',
-          }
-        : fault === 'wrongShape'
-          ? {
-              notice:
-                "The service's answer could not be read: the order may have been placed. Check before sending it again.",
-            }
-          : told('The order was not sent')(fault),
+    // After "the order may have been placed", the app reads the cart back and says.
+    seen: readBackOr('The order was not placed', told('The order was not sent')),
     logLine: /^proceedCheckoutCart onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Items (1)')).toBeTruthy();
