@@ -3,7 +3,7 @@ import { Observable } from '@/state/Observable';
 import { outbox, type WaitingCartChange } from '@/state/outbox';
 import { type OrderAmounts, orderAmounts } from '@/service/money';
 import type { Cart } from '@/records/catalogue/Cart';
-import { CartItem } from '@/records/catalogue/CartItem';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartLinesFromService } from './cartLinesFromService';
 import type { Product } from '@/records/catalogue/Product';
 
@@ -15,8 +15,8 @@ function waitingCartChanges(): WaitingCartChange[] {
 }
 
 /**
- * The local cart: its lines in the order their products were first added,
- * or as the service's cart last answered them, with the changes still
+ * The local cart: its lines as the service's cart last answered them (every
+ * change of units goes through the service first), with the changes still
  * waiting to be sent (the outbox's) applied on top. Each answer replaces the
  * service's part; the waiting changes stay on top until they are sent.
  * Every change replaces the list of lines with a new one and then notifies
@@ -81,39 +81,6 @@ export class CartProvider extends Observable {
     super.dispose();
   }
 
-  /**
-   * Adds units to the line of the product with the same `ProductId` (the
-   * line keeps its product record), or appends a new line. The units are
-   * added as given, without a bound. Always notifies.
-   */
-  addToCart(product: Product, quantity: number): void {
-    const index = this.items.findIndex((item) => item.product.ProductId === product.ProductId);
-    const existing = this.items[index];
-    if (existing === undefined) {
-      this.change([...this.items, new CartItem(product, quantity)]);
-    } else {
-      this.change(this.replaced(index, existing.withQuantity(existing.quantity + quantity)));
-    }
-  }
-
-  /** The line at `index` gains one unit. */
-  increaseCartItemQuantity(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    this.change(this.replaced(index, item.withQuantity(item.quantity + 1)));
-  }
-
-  /** The line at `index` loses one unit; a line of fewer than two units goes. */
-  decreaseCartItemQuantity(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    if (item.quantity < 2) {
-      this.change(this.without(index));
-    } else {
-      this.change(this.replaced(index, item.withQuantity(item.quantity - 1)));
-    }
-  }
-
   /** The line shown at `index` goes; the lines after it move up by one. */
   removeCartItem(index: number): void {
     const line = this.shown[index];
@@ -141,10 +108,6 @@ export class CartProvider extends Observable {
   /** Removes every line; notifies even when the cart was empty. */
   clearCart(): void {
     this.change([]);
-  }
-
-  private replaced(index: number, item: CartItem): CartItem[] {
-    return this.items.map((line, at) => (at === index ? item : line));
   }
 
   private without(index: number): CartItem[] {

@@ -2,7 +2,7 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
-import { cartChange, NOT_CHANGED, NOT_REMOVED } from './cartRequests';
+import { cartChange, NOT_CHANGED, NOT_REMOVED } from './queries/cart';
 import type { CartProvider } from './CartProvider';
 
 /** The cart screen's changes of one line, each through the service first. */

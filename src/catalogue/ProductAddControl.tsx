@@ -7,7 +7,7 @@ import type { Product } from '@/records/catalogue/Product';
 import { FormPresenter } from '@/ui/FormPresenter';
 import { colors, fontSizes } from '@/ui/theme';
 import { touchSlop } from '@/ui/TouchSlop';
-import { useAddToCart } from '@/cart/cartRequests';
+import { useAddToCart } from '@/cart/queries/cart';
 import { readWholeNumber } from './countText';
 import { COUNT_FORM_NAME, ProductCountForm } from './ProductCountForm';
 

@@ -16,7 +16,7 @@ import type { Product } from '@/records/catalogue/Product';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { useAddToCart } from '@/cart/cartRequests';
+import { useAddToCart } from '@/cart/queries/cart';
 import { catalogueIcons } from '@/ui/catalogueIcons';
 import { priceText } from '@/cart/moneyText';
 import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';

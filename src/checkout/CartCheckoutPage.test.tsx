@@ -18,6 +18,7 @@ import { isBackBlocked } from '@/ui/backBlockers';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
 import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
 import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
+import { addLine } from '@/cart/testing/cartLines';
 
 const kiran = namedShop('S-9', 'Kiran Stores');
 const lakshmi = namedShop('S-10', 'Lakshmi Traders');
@@ -58,7 +59,7 @@ const refused = () => new ApiException('Cart not found', new APiErrorModel(404))
 function openCheckout(shops: readonly Shop[] = [kiran, lakshmi]) {
   ShopsManager.shared.shops = shops;
   const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
-  act(() => cart.addToCart(namedProduct('P-1', 'Assam Tea', 250), 2));
+  act(() => addLine(cart, namedProduct('P-1', 'Assam Tea', 250), 2));
   return cart;
 }
 

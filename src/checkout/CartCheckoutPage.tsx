@@ -25,7 +25,7 @@ import {
   SHOP_MOBILE,
   shopError,
 } from './checkoutForm';
-import { useSendOrder } from './checkoutRequests';
+import { useSendOrder } from './queries/order';
 import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';

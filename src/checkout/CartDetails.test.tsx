@@ -19,6 +19,7 @@ import {
 } from '@/catalogue/testing/catalogueFixtures';
 import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
 import { ServiceCartDouble } from '@/catalogue/testing/ServiceCartDouble';
+import { addLine } from '@/cart/testing/cartLines';
 
 setUpAppTests();
 
@@ -44,7 +45,7 @@ async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Pro
   const cart = await renderLoggedIn();
   await selectTab('Products');
   act(() => {
-    for (const [product, units] of lines) cart.addToCart(product, units);
+    for (const [product, units] of lines) addLine(cart, product, units);
   });
   for (const [product, units] of lines) {
     if (units > 0) {

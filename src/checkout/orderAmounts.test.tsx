@@ -13,6 +13,7 @@ import { pdfLines } from '@/invoice/testing/inspectPdf';
 import { rupeesOf } from '@/service/money';
 import { ShopsManager } from '@/state/ShopsManager';
 import { renderCheckoutStack } from './testing/checkoutHarness';
+import { addLine } from '@/cart/testing/cartLines';
 
 /** The paise of a money text of either form: ₹1234.50 and ₹ 1,234.50 are both 123450. */
 const paiseIn = (text: string) => Number(text.replace(/[^\d]/g, ''));
@@ -70,7 +71,7 @@ describe.each([
   test('the checkout summary shows rows that add up', () => {
     ShopsManager.resetForTests();
     const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
-    act(() => cart.addToCart(namedProduct('P-1', 'Ghee', price), units));
+    act(() => addLine(cart, namedProduct('P-1', 'Ghee', price), units));
     expect(screen.getByTestId('amount Total Price:')).toHaveTextContent(totalPrice);
     expect(screen.getByTestId('amount GST:')).toHaveTextContent(gst);
     expect(screen.getByTestId('amount Total Amount:')).toHaveTextContent(totalAmount);

@@ -10,10 +10,10 @@ import type { ServerWrite } from '@/state/serverWrite';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
-import type { CartModel } from './CartModel';
-import { CartManager } from './CartManager';
-import type { CartProvider } from './CartProvider';
-import { useCartProvider } from './useCart';
+import type { CartModel } from '@/cart/CartModel';
+import { CartManager } from '@/cart/CartManager';
+import type { CartProvider } from '@/cart/CartProvider';
+import { useCartProvider } from '@/cart/useCart';
 
 /**
  * The service's cart: every request that changes it. The cart is never read

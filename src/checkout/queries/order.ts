@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { ApiManager } from '@/api/ApiManager';
 import { CartManager } from '@/cart/CartManager';
-import { cartShopWrite } from '@/cart/cartRequests';
+import { cartShopWrite } from '@/cart/queries/cart';
 import { debugLog } from '@/platform';
 import type { Cart } from '@/records/catalogue/Cart';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';

@@ -1,14 +1,14 @@
 import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
 import { ApiException } from '@/service/ApiException';
-import { CartManager } from './CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { markingNotices } from '@/ui/testing/markingNotices';
-import { CartProvider } from './CartProvider';
+import { CartProvider } from '@/cart/CartProvider';
 import { runServerWrite } from '@/state/serverWrite';
-import { addToCartWrite } from './cartRequests';
+import { addToCartWrite } from './cart';
 import { cartAnswer, namedProduct } from '@/catalogue/testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
