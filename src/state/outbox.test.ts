@@ -112,15 +112,16 @@ describe('what the outbox keeps', () => {
     expect(write.sends).toBe(1);
   });
 
-  test('a tap while something waits is kept behind it without being sent, even online', async () => {
+  test('a tap while something waits is kept behind it, even online, and goes in its turn', async () => {
     const first = new FakeWrite('first', sent);
     await keepOffline(first);
     connectionState.set(true);
     const second = new FakeWrite('second', sent);
     const result = await box.submit(second.work);
     expect(result.sent).toBe(false);
-    expect(second.sends).toBe(0);
-    expect(box.entries.map((entry) => entry.work.label)).toEqual(['first', 'second']);
+    await flush();
+    expect(sent).toEqual(['first', 'first', 'second']);
+    expect(box.size).toBe(0);
   });
 });
 

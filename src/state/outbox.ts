@@ -132,6 +132,8 @@ export class Outbox extends Observable {
       return { sent: true, answer: (await work.send()) as T };
     } catch (error) {
       if (!isKeptFailure(error) || generation !== this.generation) throw error;
+      // The transport found no connection: the app is offline, whatever it thought.
+      connectionState.set(false);
       return { sent: false, id: this.keep(work, after) };
     }
   }
@@ -180,6 +182,8 @@ export class Outbox extends Observable {
     this.nextId += 1;
     debugLog(`outbox ++++ ${work.label}`);
     this.change(enqueue(this.held, id, work, after));
+    // Kept behind others while online: it goes in its turn.
+    if (connectionState.isOnline) this.drain();
     return id;
   }
 
