@@ -86,6 +86,8 @@ export class Outbox extends Observable {
   private generation = 0;
   private readonly outcomeListeners = new Set<OutcomeListener>();
   private readBackWaiting: (() => void) | null = null;
+  /** Sends what waits each time the connection is back; watched from the first kept write on. */
+  private stopWatching: (() => void) | null = null;
 
   get queue(): Queue<OutboxWork> {
     return this.held;
@@ -182,6 +184,7 @@ export class Outbox extends Observable {
     this.nextId += 1;
     debugLog(`outbox ++++ ${work.label}`);
     this.change(enqueue(this.held, id, work, after));
+    this.stopWatching ??= connectionState.onReconnect(() => this.drain());
     // Kept behind others while online: it goes in its turn.
     if (connectionState.isOnline) this.drain();
     return id;
@@ -204,7 +207,8 @@ export class Outbox extends Observable {
         // The queue changes silently first: who hears the outcome sees the new
         // queue, and views redraw after every outcome was told.
         this.held = result.queue;
-        if (!isKeptFailure(error)) {
+        if (isKeptFailure(error)) connectionState.set(false);
+        else {
           debugLog(`outbox onError ++ ${next.work.label} ${String(error)}`);
           next.work.onFailed?.(error);
           if (result.removed) {
@@ -263,4 +267,3 @@ export class Outbox extends Observable {
 export const outbox = new Outbox();
 
 onSessionEnd(() => outbox.clear());
-connectionState.onReconnect(() => outbox.drain());

@@ -120,6 +120,7 @@ export async function runServerWrite<T>(
     }
     write.onAnswer?.(answer);
   } catch (error) {
+    write.onFailureUnderOverlay?.(error);
     hide();
     failed(write, host, error);
     return { ok: false, error, kind: failureKindOf(error) };
@@ -129,10 +130,7 @@ export async function runServerWrite<T>(
   return { ok: true, answer };
 }
 
-/**
- * A failed write's steps (those under the overlay run after it, for a write
- * sent later without one), its notice, and the read-back after a lost answer.
- */
+/** A failed write's step after the overlay, its notice, and the read-back after a lost answer. */
 function failed<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void {
   tellFailure(write, host, error);
   const readBack = write.readBack;
@@ -143,9 +141,8 @@ function failed<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void
   }
 }
 
-/** A failed write's own steps and its notice. */
+/** A failed write's step after the overlay, and its notice. */
 function tellFailure<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void {
-  write.onFailureUnderOverlay?.(error);
   write.onFailure?.(error);
   const notice = write.notice(error);
   if (notice === null) return;
@@ -163,7 +160,11 @@ function keptWork<T>(write: ServerWrite<T>, keep: WriteKeeping, host: WriteHost)
       write.onAnswer?.(answer as T);
       write.onSuccess?.(answer as T);
     },
-    onFailed: (error) => tellFailure(write, host, error),
+    // Sent later without an overlay: both failure steps run, in their order.
+    onFailed: (error) => {
+      write.onFailureUnderOverlay?.(error);
+      tellFailure(write, host, error);
+    },
     onDropped: (byUser, cause) => keep.onDropped?.(byUser, cause),
     readBack: write.readBack,
   };
