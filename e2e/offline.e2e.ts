@@ -13,7 +13,7 @@ import { ServiceCart, post } from './serviceCart';
  */
 
 const USERS: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
-const RECORD_ACTION = '/TransactionManagement/RecordFieldStaffShopActionAsync';
+const RECORD_ACTION = /\/TransactionManagement\/RecordFieldStaffShopActionAsync$/;
 const CART_CALLS = /\/CartManagement\/(UpdateCart|DeleteCartItem|CheckOutCart)$/;
 /** The replay runs one request at a time on a loaded machine: wait generously. */
 const REPLAY_TIMEOUT = 60_000;
@@ -104,13 +104,19 @@ for (const viewport of ['phone', 'tablet'] as const) {
       // The last task: the other visit tests check in from the top.
       const task = tasks[tasks.length - 1];
       assert.ok(task, 'the demo user has tasks today');
-      const calls = recordCalls(page, /RecordFieldStaffShopActionAsync$/);
+      const calls = recordCalls(page, RECORD_ACTION);
       // The screen's pictures arrive before the connection goes.
       await page.waitForLoadState('networkidle');
 
       await context.setOffline(true);
       await seeVisible(page, 'Offline');
       await screenshot(page, viewport, 'offline-banner');
+      // The list read again offline shows this run's answer, with when it came.
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await seeVisible(page, /^Offline: as of \d\d:\d\d [AP]M$/);
+      await visibleButton(page, 'Retry').waitFor({ timeout: STEP_TIMEOUT });
+      await screenshot(page, viewport, 'offline-as-of');
 
       await visibleButton(page, nameStartingWith(task.ShopName)).click();
       await visibleButton(page, 'Check-In').waitFor({ timeout: STEP_TIMEOUT });
@@ -231,7 +237,18 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await screenshot(page, viewport, 'offline-order-waiting');
       assert.equal(calls.length, 0, 'nothing left the page while offline');
 
+      // The cart the service holds when the shop is put on it is what is ordered.
+      const ordered = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/CartManagement/UpdateCart') &&
+          (JSON.parse(response.request().postData() ?? '{}') as { ShopId?: string | null })
+            .ShopId != null,
+        { timeout: REPLAY_TIMEOUT },
+      );
       await context.setOffline(false);
+      const orderedCart = (await (await ordered).json()) as {
+        Cart: { CartItems: { ProductId: string; Quantity: number }[] };
+      };
       await seeVisible(page, 'THANK YOU', REPLAY_TIMEOUT);
       assert.deepEqual(
         calls.map((call) => [call.path, call.body.ProductId ?? null, call.body.Quantity ?? null]),
@@ -244,7 +261,15 @@ for (const viewport of ['phone', 'tablet'] as const) {
         ],
         'three changes in tap order, then the order, each once',
       );
-      assert.ok(quantities.length > 0, `the cart showed lines (${shopName})`);
+      assert.deepEqual(
+        orderedCart.Cart.CartItems.map((line) => [line.ProductId, line.Quantity]),
+        [
+          [first.ProductId, 1],
+          [second.ProductId, 2],
+        ],
+        `the order for ${shopName} holds what the cart showed`,
+      );
+      assert.deepEqual(quantities, ['1', '2'], 'the cart showed one and two units');
       assert.deepEqual(await cart.units(first.ProductId), {}, 'the order took the whole cart');
     });
   });
