@@ -46,6 +46,16 @@ async function goneFromView(page: Page, text: string | RegExp, timeout = REPLAY_
     .waitFor({ state: 'hidden', timeout });
 }
 
+/** Waits until every picture of the page has arrived, so it shows once the connection is gone. */
+async function picturesArrived(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    undefined,
+    { timeout: STEP_TIMEOUT },
+  );
+}
+
 /** The service's requests the page makes, as "path body" in order. */
 function recordCalls(page: Page, path: RegExp): { path: string; body: Record<string, unknown> }[] {
   const calls: { path: string; body: Record<string, unknown> }[] = [];
@@ -106,7 +116,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       assert.ok(task, 'the demo user has tasks today');
       const calls = recordCalls(page, RECORD_ACTION);
       // The screen's pictures arrive before the connection goes.
-      await page.waitForLoadState('networkidle');
+      await picturesArrived(page);
 
       await context.setOffline(true);
       await seeVisible(page, 'Offline');
@@ -198,7 +208,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await visibleButton(page, 'Back').click();
       await add.nth(1).waitFor({ timeout: STEP_TIMEOUT });
       const calls = recordCalls(page, CART_CALLS);
-      await page.waitForLoadState('networkidle');
+      await picturesArrived(page);
 
       await context.setOffline(true);
       await seeVisible(page, 'Offline');
