@@ -89,10 +89,6 @@ export class Outbox extends Observable {
   /** Sends what waits each time the connection is back; watched from the first kept write on. */
   private stopWatching: (() => void) | null = null;
 
-  get queue(): Queue<OutboxWork> {
-    return this.held;
-  }
-
   /** The writes kept, in order. */
   get entries(): readonly Queued<OutboxWork>[] {
     return this.held.entries;
@@ -105,11 +101,6 @@ export class Outbox extends Observable {
   /** True when nothing goes by itself until the user chooses. */
   get stopped(): boolean {
     return isStopped(this.held);
-  }
-
-  /** True while a kept write is on its way. */
-  get sending(): boolean {
-    return this.held.entries.some((entry) => entry.state === 'sending');
   }
 
   /** Calls `listener` when a kept write ends, however; returns the stop. */
