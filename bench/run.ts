@@ -94,6 +94,12 @@ const SECTIONS: readonly BenchSection[] = [
     group: 'bad answers',
     rows: async () => (await import('./answerFuzz.bench')).answerFuzzRows(),
   },
+  {
+    name: 'outbox',
+    group: 'outbox replay (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./outboxReplay.bench')).outboxReplayRows(builds),
+  },
 ];
 
 function chosenSections(args: readonly string[]): BenchSection[] {

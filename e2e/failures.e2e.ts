@@ -42,6 +42,12 @@ async function seeVisible(page: Page, text: string | RegExp): Promise<void> {
     .waitFor({ timeout: STEP_TIMEOUT });
 }
 
+/** Waits until the notice shows `text` (a later notice may follow a first one at once). */
+async function noticeSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('notice').filter({ hasText: text }).waitFor({ timeout: STEP_TIMEOUT });
+  assert.equal(await noticeText(page), text);
+}
+
 /** The notice's text once one is shown. */
 /**
  * The text of the notice shown once the one before it (say, the "Added …" of
@@ -188,7 +194,7 @@ describe('failures the user is told about', () => {
     });
   }
 
-  test('check-in with the connection refused: a notice, the visit as it was', async () => {
+  test('check-in with the connection refused: read back, a notice, the visit as it was', async () => {
     const { context, page } = await newAppPage(browser, 'phone');
     const tasksAnswer = page.waitForResponse((response) =>
       response.url().endsWith('/TransactionManagement/FetchAssignedShopsForFieldStaff'),
@@ -205,13 +211,14 @@ describe('failures the user is told about', () => {
     const label = (await action.getAttribute('aria-label')) ?? '';
     await action.click();
     await visibleButton(page, 'Yes').click();
-    const step = label === 'Check-In' ? 'Not checked in' : 'Not checked out';
-    assert.equal(await noticeText(page), `${step}: Could not reach the service.`);
+    // The request may have reached the service: the app asks whether it was recorded.
+    const step = label === 'Check-In' ? 'check-in' : 'check-out';
+    await noticeSays(page, `The ${step} was not recorded`);
     assert.equal(await action.getAttribute('aria-label'), label);
     await context.close();
   });
 
-  test('"Send Order": a refusal keeps the cart; a lost answer says the order may be placed', async () => {
+  test('"Send Order": a refusal keeps the cart; a lost answer is read back: the order was placed', async () => {
     await emptyServiceCart(ORDERER);
     const { context, page } = await newAppPage(browser, 'phone');
     await openAndLogIn(page, ORDERER);
@@ -248,10 +255,7 @@ describe('failures the user is told about', () => {
     });
     await page.getByTestId('notice').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
     await visibleButton(page, 'Send Order').click();
-    assert.equal(
-      await noticeText(page),
-      'No answer from the service: the order may have been placed. Check before sending it again.',
-    );
+    await noticeSays(page, 'The order was placed: your cart is empty on the service');
     await notBusy(page);
     await screenshot(page, 'phone', 'failures-order-no-answer');
     await context.close();

@@ -1,7 +1,16 @@
-import { Component, createContext, type ErrorInfo, type ReactNode, useContext } from 'react';
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/platform';
+import { ScreenCodeLoadError } from './lazyScreen';
+import { connectionState } from '@/state/connectionState';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
@@ -14,6 +23,8 @@ export interface RootErrorBoundaryProps {
 
 interface RootErrorBoundaryState {
   failed: boolean;
+  /** The failure was a screen's code that did not load: the connection's return starts again. */
+  codeNotLoaded: boolean;
   /** How many times the app was started again; a new count mounts it afresh. */
   restarts: number;
 }
@@ -37,10 +48,10 @@ function failureText(error: unknown): string {
  * again from a fresh mount; `useRestarted` tells the app it was started again.
  */
 export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
-  override state: RootErrorBoundaryState = { failed: false, restarts: 0 };
+  override state: RootErrorBoundaryState = { failed: false, codeNotLoaded: false, restarts: 0 };
 
-  static getDerivedStateFromError(): Partial<RootErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<RootErrorBoundaryState> {
+    return { failed: true, codeNotLoaded: error instanceof ScreenCodeLoadError };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -49,12 +60,18 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
 
   private readonly restart = () => {
     this.props.onRestart();
-    this.setState(({ restarts }) => ({ failed: false, restarts: restarts + 1 }));
+    this.setState(({ restarts }) => ({
+      failed: false,
+      codeNotLoaded: false,
+      restarts: restarts + 1,
+    }));
   };
 
   override render(): ReactNode {
-    const { failed, restarts } = this.state;
-    if (failed) return <FailureScreen onRestart={this.restart} />;
+    const { failed, codeNotLoaded, restarts } = this.state;
+    if (failed) {
+      return <FailureScreen onRestart={this.restart} restartOnReconnect={codeNotLoaded} />;
+    }
     return (
       <Restarted.Provider key={restarts} value={restarts > 0}>
         {this.props.children}
@@ -63,7 +80,17 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
   }
 }
 
-function FailureScreen({ onRestart }: { onRestart: () => void }) {
+function FailureScreen({
+  onRestart,
+  restartOnReconnect,
+}: {
+  onRestart: () => void;
+  restartOnReconnect: boolean;
+}) {
+  useEffect(
+    () => (restartOnReconnect ? connectionState.onReconnect(onRestart) : undefined),
+    [onRestart, restartOnReconnect],
+  );
   return (
     <View style={styles.page}>
       <AppText preset="titleLarge" style={styles.message} accessibilityRole="header">

@@ -132,7 +132,16 @@ async function checkoutFilled(): Promise<void> {
 const notice = () => screen.queryByTestId('notice');
 
 /** What a fault must show: a notice's words, or words in a list's place. */
-type Seen = { notice: string } | { inPlace: string } | { opensCheckin: true };
+type Seen =
+  | { notice: string }
+  | { inPlace: string }
+  | { opensCheckin: true }
+  /** The list this run read before, under "Offline: as of …" with "Retry". */
+  | { asOf: true }
+  /** Offline, the write waits in the outbox: the banner's line. */
+  | { kept: string }
+  /** Offline, the order waits on the locked checkout screen. */
+  | { orderWaits: true };
 
 interface Call {
   name: string;
@@ -146,7 +155,7 @@ interface Call {
   /** The line the screen writes for the failure. */
   logLine: RegExp;
   /** The screen's state after the failure, as it was before the Part's failure handling. */
-  unchanged(): void | Promise<void>;
+  unchanged(fault: Fault): void | Promise<void>;
   /** For "offline": calls that still go out before the device goes off the network. */
   callsFirst?: number;
 }
@@ -155,6 +164,25 @@ const told = (whatFailed: string) => (fault: Fault) => ({
   notice: `${whatFailed}: ${FAULT_WORDS[fault]}`,
 });
 const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
+/**
+ * A step whose answer may have been lost (no answer, or one that cannot be
+ * read): the app then reads back whether it was recorded; these faults never
+ * let the request reach the service, so it was not.
+ */
+const readBackOr =
+  (notRecorded: string, otherwise: (fault: Fault) => Seen) =>
+  (fault: Fault): Seen =>
+    fault === 'noAnswer' || fault === 'wrongShape' ? { notice: notRecorded } : otherwise(fault);
+/** A write that waits in the outbox when offline, told otherwise. */
+const keptOr =
+  (whatFailed: string) =>
+  (fault: Fault): Seen =>
+    fault === 'offline'
+      ? { kept: 'Offline: 1 change waiting to be sent' }
+      : told(whatFailed)(fault);
+/** A list read before: offline, its last answer stands in. */
+const listReadBefore = (fault: Fault): Seen =>
+  fault === 'offline' ? { asOf: true } : inPlace(fault);
 
 const calls: Call[] = [
   {
@@ -163,7 +191,7 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: () => selectTab('Profile'),
     tap: () => selectTab('Home'),
-    seen: inPlace,
+    seen: listReadBefore,
     logLine: /^fetchAssignedShopsForFieldStaff onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Todays Task')).toBeTruthy();
@@ -175,7 +203,7 @@ const calls: Call[] = [
     mobile: MANAGER,
     arrive: () => selectTab('Profile'),
     tap: () => selectTab('Shops'),
-    seen: inPlace,
+    seen: listReadBefore,
     logLine: /^fetchAssignedShopsForFieldStaff onError \+\+$/,
     unchanged: () => {
       expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
@@ -188,7 +216,9 @@ const calls: Call[] = [
     arrive: async () => {},
     tap: openFirstTask,
     seen: (fault) =>
-      fault === 'refused' ? { opensCheckin: true } : told('The visit was not opened')(fault),
+      fault === 'refused' || fault === 'offline'
+        ? { opensCheckin: true }
+        : told('The visit was not opened')(fault),
     logLine: /^fetchFieldStaffShopActions onError \+\+ \S/,
     unchanged: () => {},
   },
@@ -198,9 +228,12 @@ const calls: Call[] = [
     mobile: MANAGER,
     arrive: async () => {},
     tap: openFirstTask,
-    seen: told('The visit was not opened'),
+    // Offline, the visit opens with what the run knows of the task's day.
+    seen: (fault) =>
+      fault === 'offline' ? { opensCheckin: true } : told('The visit was not opened')(fault),
     logLine: /^fetchFieldStaffShopActions onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') return;
       expect(screen.queryByRole('button', { name: /^(Check-In|Check-Out|Done)$/ })).toBeNull();
     },
   },
@@ -216,9 +249,15 @@ const calls: Call[] = [
       await press('Check-In');
       await press('Yes');
     },
-    seen: told('Not checked in'),
+    seen: readBackOr('The check-in was not recorded', keptOr('Not checked in')),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
-    unchanged: async () => {
+    unchanged: async (fault) => {
+      if (fault === 'offline') {
+        // The step waits; the button moves on.
+        expect(await screen.findByRole('button', { name: 'Check-Out' }, WAIT)).toBeTruthy();
+        expect(screen.getByText('Waiting to send')).toBeTruthy();
+        return;
+      }
       expect(await screen.findByRole('button', { name: 'Check-In' }, WAIT)).toBeTruthy();
       expect(screen.queryByText('Check-Out')).toBeNull();
     },
@@ -237,10 +276,11 @@ const calls: Call[] = [
       await press('Check-Out');
       await press('Yes');
     },
-    seen: told('Not checked out'),
+    seen: readBackOr('The check-out was not recorded', keptOr('Not checked out')),
     logLine: /^recordFieldStaffShopAction onError \+\+$/,
-    unchanged: async () => {
-      expect(await screen.findByRole('button', { name: 'Check-Out' }, WAIT)).toBeTruthy();
+    unchanged: async (fault) => {
+      const next = fault === 'offline' ? 'Done' : 'Check-Out';
+      expect(await screen.findByRole('button', { name: next }, WAIT)).toBeTruthy();
     },
   },
   {
@@ -267,10 +307,11 @@ const calls: Call[] = [
       await press('+ Add');
       await press('Save');
     },
-    seen: told('Not added to the cart'),
+    seen: keptOr('Not added to the cart'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
-      expect(screen.getByTestId('cartBadge')).toHaveTextContent('0');
+    unchanged: (fault) => {
+      // Kept, the unit shows on top of the service's empty cart.
+      expect(screen.getByTestId('cartBadge')).toHaveTextContent(fault === 'offline' ? '1' : '0');
     },
   },
   {
@@ -284,7 +325,7 @@ const calls: Call[] = [
       await screen.findByRole('button', { name: 'Add to Cart' }, WAIT);
     },
     tap: () => press('Add to Cart'),
-    seen: told('Not added to the cart'),
+    seen: keptOr('Not added to the cart'),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: () => {
       expect(CartManager.shared.cartModel).not.toBeNull();
@@ -296,9 +337,14 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Add one unit'),
-    seen: told('The cart was not changed'),
+    seen: keptOr('The cart was not changed'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') {
+        expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('2');
+        expect(screen.getByText('not sent')).toBeTruthy();
+        return;
+      }
       expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
     },
   },
@@ -308,9 +354,13 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Remove one unit'),
-    seen: told('The cart was not changed'),
+    seen: keptOr('The cart was not changed'),
     logLine: /^updateCartProduct onError \+\+ \S/,
-    unchanged: () => {
+    unchanged: (fault) => {
+      if (fault === 'offline') {
+        expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+        return;
+      }
       expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
     },
   },
@@ -326,9 +376,13 @@ const calls: Call[] = [
       // The line slides out before its units are taken off the service's cart.
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     },
-    seen: told('Not removed from the cart'),
+    seen: keptOr('Not removed from the cart'),
     logLine: /^deleteCartItem onError \+\+ \S/,
-    unchanged: async () => {
+    unchanged: async (fault) => {
+      if (fault === 'offline') {
+        expect(await screen.findByText('Your cart is empty.', undefined, WAIT)).toBeTruthy();
+        return;
+      }
       await waitFor(
         () => expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1'),
         WAIT,
@@ -355,7 +409,8 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: checkoutFilled,
     tap: () => press('Send Order'),
-    seen: told('The order was not sent'),
+    seen: (fault) =>
+      fault === 'offline' ? { orderWaits: true } : told('The order was not sent')(fault),
     logLine: /^updateCartShop onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Items (1)')).toBeTruthy();
@@ -368,18 +423,8 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: checkoutFilled,
     tap: () => press('Send Order'),
-    seen: (fault) =>
-      fault === 'noAnswer'
-        ? {
-            notice:
-              'No answer from the service: the order may have been placed. Check before sending it again.',
-          }
-        : fault === 'wrongShape'
-          ? {
-              notice:
-                "The service's answer could not be read: the order may have been placed. Check before sending it again.",
-            }
-          : told('The order was not sent')(fault),
+    // After "the order may have been placed", the app reads the cart back and says.
+    seen: readBackOr('The order was not placed', told('The order was not sent')),
     logLine: /^proceedCheckoutCart onError \+\+ \S/,
     unchanged: () => {
       expect(screen.getByText('Items (1)')).toBeTruthy();
@@ -406,13 +451,33 @@ describe.each(calls)('$name', (call) => {
       expect(await screen.findByText(seen.inPlace, undefined, WAIT)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(notice()).toBeNull();
+    } else if ('kept' in seen) {
+      expect(await screen.findByText(seen.kept, undefined, WAIT)).toBeTruthy();
+      expect(notice()).toBeNull();
+    } else if ('orderWaits' in seen) {
+      expect(
+        await screen.findByText('Waiting for the connection to send the order', undefined, WAIT),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+      expect(notice()).toBeNull();
+    } else if ('asOf' in seen) {
+      expect(
+        await screen.findByText(/^Offline: as of \d\d:\d\d [AP]M$/, undefined, WAIT),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(
+        screen.getAllByRole('button', { name: named(tasksShown[0]?.ShopName ?? '') }),
+      ).not.toEqual([]);
+      expect(notice()).toBeNull();
     } else {
       expect(await screen.findByRole('button', { name: 'Check-In' }, WAIT)).toBeTruthy();
       expect(notice()).toBeNull();
     }
     await notBusy();
-    expect(logs.debug.slice(linesBefore)).toContainEqual(expect.stringMatching(call.logLine));
-    await call.unchanged();
+    // A kept write's line is the outbox's.
+    const line = 'kept' in seen ? /^outbox \+\+\+\+ \S/ : call.logLine;
+    expect(logs.debug.slice(linesBefore)).toContainEqual(expect.stringMatching(line));
+    await call.unchanged(fault);
   });
 });
 

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { connectionState } from '@/state/connectionState';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -53,4 +55,52 @@ test('a failed load is tried again by the next call', async () => {
   first.finish(Greeting);
   await expect(again).resolves.toBe(Greeting);
   expect(first.load).toHaveBeenCalledTimes(2);
+});
+
+describe('a screen whose code did not load', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    connectionState.resetForTests();
+    // React reports the caught error on the console too.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  function app(lazy: LazyScreen<{ name: string }>) {
+    return (
+      <RootErrorBoundary onRestart={() => undefined}>
+        <lazy.Screen name="Meera" />
+      </RootErrorBoundary>
+    );
+  }
+
+  test('is asked for again by "Start again", and the screen draws', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(Greeting);
+    const lazy = lazyScreen(load);
+    await lazy.preload().catch(() => undefined);
+    render(app(lazy));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Start again'));
+    expect(await screen.findByText('Hello Meera')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('is asked for again when the connection comes back, which starts the app again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(Greeting);
+    const lazy = lazyScreen(load);
+    connectionState.set(false);
+    render(app(lazy));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await act(async () => connectionState.set(true));
+    expect(await screen.findByText('Hello Meera')).toBeTruthy();
+  });
 });

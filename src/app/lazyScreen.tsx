@@ -1,7 +1,21 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { connectionState } from '@/state/connectionState';
 import { colors } from '@/ui/theme';
+
+/**
+ * A screen's code could not be loaded (in the browser: its file did not
+ * download). Starting the app again, or the connection coming back, tries
+ * the download again.
+ */
+export class ScreenCodeLoadError extends Error {
+  override name = 'ScreenCodeLoadError';
+
+  constructor(override readonly cause: unknown) {
+    super(`The screen's code could not be loaded: ${String(cause)}`);
+  }
+}
 
 /** A screen whose code loads on demand, and the call that loads it ahead. */
 export interface LazyScreen<P extends object> {
@@ -25,18 +39,41 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return component;
       });
       loading = attempt;
-      // A failed load (the network) is tried again by the next call.
+      // A failed load (the network) is tried again by the next call, and
+      // ahead of it once the connection is back.
       attempt.catch(() => {
-        if (loading === attempt) loading = null;
+        if (loading !== attempt) return;
+        loading = null;
+        const stop = connectionState.onReconnect(() => {
+          stop();
+          preload().catch(() => undefined);
+        });
       });
     }
     return loading;
   };
-  const Deferred = lazy(async () => ({ default: await preload() }));
+  // React keeps a lazy component's failed load for good, so a failure makes
+  // the next screen drawn (after "Start again") use a new one.
+  let deferred: ComponentType<P> | null = null;
+  const currentDeferred = (): ComponentType<P> => {
+    if (deferred === null) {
+      const made = lazy(async () => {
+        try {
+          return { default: await preload() };
+        } catch (error) {
+          if (deferred === made) deferred = null;
+          throw new ScreenCodeLoadError(error);
+        }
+      });
+      deferred = made;
+    }
+    return deferred;
+  };
 
   function Screen(props: P) {
     // Chosen once per screen: switching later would draw the screen anew.
     const [Component] = useState(() => loaded);
+    const [Deferred] = useState(currentDeferred);
     if (Component !== null) return <Component {...props} />;
     return (
       <Suspense fallback={<View style={styles.loading} />}>

@@ -14,13 +14,21 @@ export interface CartListItemProps {
   index: number;
   onIncrease: (index: number) => void;
   onDecrease: (index: number) => void;
+  /** A change of the line waits to be sent: the line is marked "not sent". */
+  notSent?: boolean;
 }
 
 /**
  * One cart line: the product's first picture, its name, the unit price and
  * the minus and plus controls around the line's units.
  */
-export function CartListItem({ line, index, onIncrease, onDecrease }: CartListItemProps) {
+export function CartListItem({
+  line,
+  index,
+  onIncrease,
+  onDecrease,
+  notSent = false,
+}: CartListItemProps) {
   const { product } = line;
   const path = firstPicturePath(product);
   return (
@@ -32,6 +40,11 @@ export function CartListItem({ line, index, onIncrease, onDecrease }: CartListIt
         <Text style={styles.name} numberOfLines={2}>
           {product.Name ?? ''}
         </Text>
+        {notSent ? (
+          <Text style={styles.notSent} testID="cartLineNotSent">
+            not sent
+          </Text>
+        ) : null}
         <View style={styles.priceRow}>
           <AppText preset="titleLarge" style={styles.price} numberOfLines={1}>
             {priceText(product.Price)}
@@ -74,6 +87,17 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     fontSize: fontSizes.lg,
     color: colors.black,
+  },
+  notSent: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.xs,
+    color: colors.white,
+    backgroundColor: colors.banner,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   price: { flex: 1 },

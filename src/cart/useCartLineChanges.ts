@@ -76,7 +76,8 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
           onSuccess: takeServiceCart,
         }),
       );
-      if (result?.ok !== true) return false;
+      // Kept for later counts too: the line goes from the cart shown.
+      if (result?.ok !== true && result?.kept === undefined) return false;
       notices.show(removedText(line), {
         label: 'Undo',
         onPress: () => void writer.send(putBackWrite(cart, line)),

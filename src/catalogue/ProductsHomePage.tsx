@@ -15,6 +15,7 @@ import type { Product } from '@/records/catalogue/Product';
 import { matchesQuery } from '@/ui/foldedText';
 import { SearchField } from '@/ui/SearchField';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { OfflineAsOf } from '@/ui/OfflineAsOf';
 import { TitleBar } from '@/ui/TitleBar';
 import { useFailureNotice } from '@/ui/useFailureNotice';
 import { Utils } from '@/ui/Utils';
@@ -151,6 +152,9 @@ export function ProductsHomePage() {
           />
         </View>
         <CategoryChips categories={categories} chosen={categoryId} onChoose={chooseCategory} />
+        {catalogue.offlineAsOf !== null ? (
+          <OfflineAsOf at={catalogue.offlineAsOf} onRetry={catalogue.refetch} />
+        ) : null}
         {area}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
@@ -12,7 +12,11 @@ import { Button } from '@/ui/Button';
 import { BackTitleBar } from '@/ui/BackTitleBar';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { TextController } from '@/ui/TextController';
-import { colors } from '@/ui/theme';
+import { connectionState } from '@/state/connectionState';
+import { outbox } from '@/state/outbox';
+import { waitForOutbox } from '@/state/waitForOutbox';
+import { useNotice } from '@/ui/NoticeHost';
+import { colors, fonts, fontSizes, spacing } from '@/ui/theme';
 import { UIUtils } from '@/ui/UIUtils';
 import {
   type CheckoutFormValues,
@@ -34,6 +38,12 @@ interface FieldErrors {
 
 const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
 
+/** What the locked checkout says while the order waits. */
+export const ORDER_WAITING = 'Waiting for the connection to send the order';
+/** The notice when a waiting cart change did not go through, so the order was not sent. */
+export const ORDER_NOT_SENT_CART_CHANGED =
+  'The order was not sent: a change of the cart did not go through. Check the cart and send it again.';
+
 /**
  * The last step before an order exists: the user picks the shop and types a
  * mobile number; "Send Order" checks both, puts the shop on the service's
@@ -54,6 +64,31 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [mobile] = useState(() => new TextController());
   const saved = useRef<CheckoutFormValues>({});
+  const notices = useNotice();
+  /** Gives up the order's wait; null while no order waits. */
+  const [waiting, setWaiting] = useState<AbortController | null>(null);
+  // Leaving the screen gives up a waiting order: nothing is sent from a screen the user left.
+  useEffect(() => () => waiting?.abort(), [waiting]);
+
+  /**
+   * Locks the screen until the changes waiting before the order are sent and
+   * the connection is there, then sends the order chosen at the tap.
+   */
+  const waitThenSend = (shop: Shop) => {
+    const controller = new AbortController();
+    setWaiting(controller);
+    void waitForOutbox(outbox, controller.signal).then((outcome) => {
+      if (controller.signal.aborted) return;
+      setWaiting(null);
+      if (outcome === 'clear') checkoutCart(shop);
+      else if (outcome === 'cartTrouble') notices.show(ORDER_NOT_SENT_CART_CHANGED);
+    });
+  };
+
+  const cancelWaiting = () => {
+    waiting?.abort();
+    setWaiting(null);
+  };
 
   const choose = (shop: Shop) => {
     setChosen(shop);
@@ -77,7 +112,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const checkoutCart = (shop: Shop) => {
     // The lines of the cart the service answered before checking it out: what is ordered.
     let ordered: readonly CartItem[] = cart.cartItems;
-    void order.send(shop.ShopId ?? '', {
+    const sending = order.send(shop.ShopId ?? '', {
       onCartAnswered: (serviceCart) => {
         cart.takeServiceCart(serviceCart);
         ordered = cart.cartItems;
@@ -89,6 +124,10 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           lines: ordered,
         });
       },
+      onCartRead: (serviceCart) => cart.takeServiceCart(serviceCart),
+    });
+    void sending.then((outcome) => {
+      if (outcome === 'offline') waitThenSend(shop);
     });
     debugLog(saved.current[SHOP_MOBILE] ?? '');
   };
@@ -99,7 +138,9 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
     const next: FieldErrors = { shop: shopError(chosen), mobile: mobileError(mobile.text) };
     setErrors(next);
     if (chosen === null || next.shop !== null || next.mobile !== null) return;
-    checkoutCart(chosen);
+    // The order goes after every change still waiting, and only with a connection.
+    if (outbox.size > 0 || !connectionState.isOnline) waitThenSend(chosen);
+    else checkoutCart(chosen);
   };
 
   return (
@@ -109,29 +150,43 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         contentContainerStyle={[styles.body, { paddingBottom: 20 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        {UIUtils.textWithTitle('SELECT SHOP')}
-        <View style={styles.captionGap} />
-        <ShopDropdown
-          shops={shops}
-          value={chosen}
-          hint="Select Shop"
-          errorText={errors.shop ?? undefined}
-          onChange={choose}
-        />
-        <View style={styles.fieldGap} />
-        {UIUtils.textWithTitle('MOBILE NUMBER')}
-        <View style={styles.captionGap} />
-        <OutlinedTextField
-          controller={mobile}
-          label="Mobile number"
-          errorText={errors.mobile ?? undefined}
-          keyboardType="phone-pad"
-          autoCorrect={false}
-          onSubmitEditing={sendOrder}
-        />
-        <View style={styles.fieldGap} />
-        <CartItems />
-        <Button look="filled" text="Send Order" onPress={sendOrder} />
+        {waiting !== null ? (
+          <View style={styles.waiting} testID="orderWaiting">
+            <Text style={styles.waitingText} accessibilityRole="alert">
+              {ORDER_WAITING}
+            </Text>
+            <Button look="outline" text="Cancel" onPress={cancelWaiting} style={styles.cancel} />
+          </View>
+        ) : null}
+        <View
+          pointerEvents={waiting !== null ? 'none' : 'auto'}
+          style={waiting !== null ? styles.locked : undefined}
+          aria-disabled={waiting !== null}
+        >
+          {UIUtils.textWithTitle('SELECT SHOP')}
+          <View style={styles.captionGap} />
+          <ShopDropdown
+            shops={shops}
+            value={chosen}
+            hint="Select Shop"
+            errorText={errors.shop ?? undefined}
+            onChange={choose}
+          />
+          <View style={styles.fieldGap} />
+          {UIUtils.textWithTitle('MOBILE NUMBER')}
+          <View style={styles.captionGap} />
+          <OutlinedTextField
+            controller={mobile}
+            label="Mobile number"
+            errorText={errors.mobile ?? undefined}
+            keyboardType="phone-pad"
+            autoCorrect={false}
+            onSubmitEditing={sendOrder}
+          />
+          <View style={styles.fieldGap} />
+          <CartItems />
+          <Button look="filled" text="Send Order" onPress={sendOrder} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -142,4 +197,19 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   captionGap: { height: 8 },
   fieldGap: { height: 20 },
+  waiting: {
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: 8,
+    backgroundColor: colors.mutedFace,
+    alignItems: 'center',
+  },
+  waitingText: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lg,
+    color: colors.value,
+    textAlign: 'center',
+  },
+  cancel: { width: 160, marginTop: spacing.sm },
+  locked: { opacity: 0.5 },
 });

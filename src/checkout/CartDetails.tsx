@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { ConnectionBanner } from '@/ui/ConnectionBanner';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { CartBadgeButton } from '@/cart/CartBadgeButton';
@@ -47,6 +48,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
           <CartBadgeButton />
         </View>
       </View>
+      <ConnectionBanner />
       <View style={[styles.panel, { paddingBottom: 40 + insets.bottom }]}>
         <View style={styles.lines}>
           {lines.length === 0 ? (
@@ -68,6 +70,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
                       index={index}
                       onIncrease={() => void changes.increase(item)}
                       onDecrease={() => void changes.decrease(item)}
+                      notSent={cart.isNotSent(item)}
                     />
                   </SwipeToRemove>
                 </View>

@@ -62,4 +62,16 @@ export const deviceNetworkStatus = {
       subscription?.remove?.();
     };
   },
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    let active = true;
+    const subscription: Partial<EventSubscription> | undefined = addNetworkStateListener(
+      (state) => {
+        if (active) listener(connected(state));
+      },
+    );
+    return () => {
+      active = false;
+      subscription?.remove?.();
+    };
+  },
 } satisfies NetworkStatus;

@@ -9,7 +9,7 @@ function pageWindow(): EventTarget | undefined {
 /**
  * Browser: only the online flag is known, not the kind of connection. A
  * browser without the flag counts as online. Coming back online is the
- * window's 'online' event.
+ * window's 'online' event, losing it the 'offline' event.
  */
 export const deviceNetworkStatus = {
   currentConnection(): Promise<ConnectionKind> {
@@ -22,5 +22,17 @@ export const deviceNetworkStatus = {
     const handler = () => listener();
     target.addEventListener('online', handler);
     return () => target.removeEventListener('online', handler);
+  },
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    const target = pageWindow();
+    if (target === undefined) return () => undefined;
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    target.addEventListener('online', online);
+    target.addEventListener('offline', offline);
+    return () => {
+      target.removeEventListener('online', online);
+      target.removeEventListener('offline', offline);
+    };
   },
 } satisfies NetworkStatus;

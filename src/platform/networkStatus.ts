@@ -8,13 +8,18 @@ const status = testSwappable<NetworkStatus>(deviceNetworkStatus);
 export const networkStatus = {
   currentConnection: () => status.current().currentConnection(),
   onOnlineAgain: (listener) => status.current().onOnlineAgain(listener),
+  onConnectionChange: (listener) => status.current().onConnectionChange(listener),
 } satisfies NetworkStatus;
 
-/** A stand-in for tests; without `onOnlineAgain` the device never comes back online. */
+/**
+ * A stand-in for tests; without `onOnlineAgain` the device never comes back
+ * online, without `onConnectionChange` it never reports a change.
+ */
 export type NetworkStatusForTests = Pick<NetworkStatus, 'currentConnection'> &
-  Partial<Pick<NetworkStatus, 'onOnlineAgain'>>;
+  Partial<Pick<NetworkStatus, 'onOnlineAgain' | 'onConnectionChange'>>;
 
 const neverOnlineAgain = () => () => undefined;
+const neverChanges = () => () => undefined;
 
 /**
  * Replaces the network-status query, with a fixed connection kind or an
@@ -29,7 +34,12 @@ export function setNetworkStatusForTests(
     return status.replace({
       currentConnection: async () => replacement,
       onOnlineAgain: neverOnlineAgain,
+      onConnectionChange: neverChanges,
     });
   }
-  return status.replace({ onOnlineAgain: neverOnlineAgain, ...replacement });
+  return status.replace({
+    onOnlineAgain: neverOnlineAgain,
+    onConnectionChange: neverChanges,
+    ...replacement,
+  });
 }

@@ -74,6 +74,18 @@ describe('Android: a change from not connected to connected', () => {
     report(WIFI);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  test('each reported state is told as connected or not, until stopped', () => {
+    const listener = jest.fn();
+    const stop = nativeStatus.onConnectionChange(listener);
+    report(OFFLINE);
+    report(CELLULAR);
+    report({ ...WIFI, isConnected: false });
+    stop();
+    report(WIFI);
+    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("browser: the window's 'online' event", () => {
@@ -97,6 +109,18 @@ describe("browser: the window's 'online' event", () => {
     stop();
     page.dispatchEvent(new Event('online'));
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test("'offline' and 'online' are told as the connection changing, until stopped", () => {
+    const page = new EventTarget();
+    Object.defineProperty(globalThis, 'window', { value: page, configurable: true });
+    const listener = jest.fn();
+    const stop = webStatus.onConnectionChange(listener);
+    page.dispatchEvent(new Event('offline'));
+    page.dispatchEvent(new Event('online'));
+    stop();
+    page.dispatchEvent(new Event('offline'));
+    expect(listener.mock.calls).toEqual([[false], [true]]);
   });
 
   test('outside a page there is nothing to listen to', () => {

@@ -18,6 +18,11 @@ export interface NetworkStatus {
    * connection, until the returned function is called.
    */
   onOnlineAgain(listener: () => void): () => void;
+  /**
+   * Calls `listener` with true or false each time the device reports that it
+   * gained or lost its connection, until the returned function is called.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): () => void;
 }
 
 /** The debug log: one progress line at a time. Silent in production builds. */

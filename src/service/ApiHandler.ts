@@ -6,6 +6,7 @@ import { isSecureServiceUrl } from './isSecureServiceUrl';
 import { stringifyJson, type JsonObject } from './json';
 import { MASK, maskedBodyText } from './logText';
 import { readAnswerBytes } from './readAnswerBytes';
+import { reportTransportOutcome } from './transportSignal';
 
 /** The request headers of every service call, in the order they are sent. */
 export function requestHeaders(token: string): [string, string][] {
@@ -82,11 +83,15 @@ export class ApiHandler {
     this.log.info(`====URL POST Call:   ${url}`);
     if (logLinesWritten()) this.log.debug(`====body :   ${maskedBodyText(body)}`);
     if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
-    if (!(await this.isInternetConnected())) throw ApiException.offline();
+    if (!(await this.isInternetConnected())) {
+      reportTransportOutcome('offline');
+      throw ApiException.offline();
+    }
 
     const token = ApiHandler.tokenProvider() ?? '';
     this.log.debug(`====token :   ${MASK}`);
     const answer = await exchange(url, stringifyJson(body), requestHeaders(token));
+    reportTransportOutcome('answered');
     return answerObject(answer.status, answer.text, this.log);
   }
 }

@@ -1,8 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '@/state/logout';
+import { LogoutButton } from '@/ui/LogoutButton';
 import { ChevronRight } from '@/ui/ChevronRight';
-import { Button } from '@/ui/Button';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { type EmployeeModel, sampleEmployees } from './EmployeeModel';
@@ -12,10 +11,7 @@ export function EmployeeListingPage() {
   const employees = sampleEmployees();
   return (
     <View style={styles.page}>
-      <TitleBar
-        title="My Employees"
-        right={<Button look="text" text="Logout" onPress={logout} color={colors.white} />}
-      />
+      <TitleBar title="My Employees" right={<LogoutButton />} />
       <ScrollView accessibilityRole="list">
         {employees.map((employee, index) => (
           <View key={employee.name} role="listitem">

@@ -20,6 +20,11 @@ export interface ServerQuery<T> {
   error: unknown;
   /** True while the read runs (`status` is `loading`). */
   isLoading: boolean;
+  /**
+   * When the read found no connection and `data` is this run's earlier
+   * answer to it: the moment that answer came. Null otherwise.
+   */
+  offlineAsOf: Date | null;
   /** Runs the read again now, dropping the answer of any read still under way. */
   refetch(): void;
 }

@@ -1,5 +1,8 @@
 import type { FailureKind } from '@/service/FailureKind';
 import { failureKindOf } from '@/service/failureText';
+import { connectionState } from './connectionState';
+import { outbox, type OutboxDetail, type OutboxWork } from './outbox';
+import { isLostAnswer } from './outboxQueue';
 
 /**
  * One write to the service, described as a value: what it is called, how it
@@ -29,14 +32,47 @@ export interface ServerWrite<T> {
   notice(error: unknown): WriteNotice | null;
   /** What the user is told of a success, after `onSuccess` ("Added 3 × Toor Dal 1 kg"); nothing when absent. */
   successNotice?(answer: T): string;
+  /**
+   * Present for a write that may wait for the connection: one that could not
+   * leave the device (no connection), or that comes while others wait, is
+   * kept in the outbox and sent later in tap order. Absent: never kept (the
+   * login, reads).
+   */
+  keep?: WriteKeeping;
+  /**
+   * After a failure that may have lost the answer of a write the service
+   * carried out (time-out, broken connection, unreadable answer): asks the
+   * service, once the connection allows, whether the write was carried out,
+   * and tells the user. Resolves true when it was. The write is never sent
+   * again by itself.
+   */
+  readBack?(): Promise<boolean>;
+}
+
+/** How a write waits in the outbox, and who hears what became of it there. */
+export interface WriteKeeping {
+  /** What it is, in the outbox's list ("Check-in at Kiran Stores"). */
+  label: string;
+  /** What it changes, for the views that show it before it is sent. */
+  detail: OutboxDetail;
+  /** The kept write this one must follow: refused, that one takes this one with it. */
+  after?: number | null;
+  /** Runs once the write is kept, with its place in the outbox. */
+  onKept?(id: number): void;
+  /** The kept write left the outbox unsent: by the user, or with the refused write it follows. */
+  onDropped?(byUser: boolean, cause: unknown): void;
 }
 
 /** A failure's notice: "<what failed>: <the failure's words>", or a text of its own. */
 export type WriteNotice = { whatFailed: string } | { text: string };
 
-/** How a write ended, for the code that made it. */
+/**
+ * How a write ended, for the code that made it. A write kept in the outbox
+ * ends with `ok` false and `kept`, its place there; its answer, or its
+ * failure, comes later to the write's own steps.
+ */
 export type WriteResult<T> =
-  { ok: true; answer: T } | { ok: false; error: unknown; kind: FailureKind };
+  { ok: true; answer: T } | { ok: false; error: unknown; kind: FailureKind; kept?: number };
 
 /** Where a write's failure is told (the app's notice host). */
 export interface WriteNotices {
@@ -70,17 +106,25 @@ export async function runServerWrite<T>(
   const hide = host.overlay?.show() ?? (() => undefined);
   let answer: T;
   try {
-    answer = await write.send();
+    if (write.keep === undefined) {
+      answer = await write.send();
+    } else {
+      const submitted = await outbox.submit<T>(
+        keptWork(write, write.keep, host),
+        write.keep.after ?? null,
+      );
+      if (!submitted.sent) {
+        hide();
+        write.keep.onKept?.(submitted.id);
+        return { ok: false, error: null, kind: 'offline', kept: submitted.id };
+      }
+      answer = submitted.answer;
+    }
     write.onAnswer?.(answer);
   } catch (error) {
     write.onFailureUnderOverlay?.(error);
     hide();
-    write.onFailure?.(error);
-    const notice = write.notice(error);
-    if (notice !== null) {
-      if ('text' in notice) host.notices.show(notice.text);
-      else host.notices.showFailure(notice.whatFailed, error);
-    }
+    failed(write, host, error);
     return { ok: false, error, kind: failureKindOf(error) };
   }
   hide();
@@ -88,4 +132,44 @@ export async function runServerWrite<T>(
   const told = write.successNotice?.(answer);
   if (told !== undefined) host.notices.show(told);
   return { ok: true, answer };
+}
+
+/** A failed write's step after the overlay, its notice, and the read-back after a lost answer. */
+function failed<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void {
+  tellFailure(write, host, error);
+  const readBack = write.readBack;
+  if (readBack !== undefined && isLostAnswer(error)) {
+    connectionState.whenOnline(() => {
+      readBack().catch(() => undefined);
+    });
+  }
+}
+
+/** A failed write's step after the overlay, and its notice. */
+function tellFailure<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void {
+  write.onFailure?.(error);
+  const notice = write.notice(error);
+  if (notice === null) return;
+  if ('text' in notice) host.notices.show(notice.text);
+  else host.notices.showFailure(notice.whatFailed, error);
+}
+
+/** The write as the outbox keeps it: sent later, its steps then run without an overlay. */
+function keptWork<T>(write: ServerWrite<T>, keep: WriteKeeping, host: WriteHost): OutboxWork {
+  return {
+    label: keep.label,
+    detail: keep.detail,
+    send: () => write.send(),
+    onSent: (answer) => {
+      write.onAnswer?.(answer as T);
+      write.onSuccess?.(answer as T);
+    },
+    // Sent later without an overlay: both failure steps run, in their order.
+    onFailed: (error) => {
+      write.onFailureUnderOverlay?.(error);
+      tellFailure(write, host, error);
+    },
+    onDropped: (byUser, cause) => keep.onDropped?.(byUser, cause),
+    readBack: write.readBack,
+  };
 }

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { connectionState } from './connectionState';
+import { lastAnswers } from './lastAnswers';
+import { isKeptFailure } from './outboxQueue';
 import { keyText, type QueryKey, type QueryStatus, type ServerQuery } from './queryTypes';
 import { useLatestRequest } from './useLatestRequest';
 
@@ -14,6 +17,7 @@ interface Held<T> {
   status: QueryStatus;
   data: T | undefined;
   error: unknown;
+  offlineAsOf: Date | null;
 }
 
 /**
@@ -38,24 +42,48 @@ export function useServerQuery<T>(
     status: 'idle',
     data: undefined,
     error: undefined,
+    offlineAsOf: null,
   });
+  const latestKey = useRef(key);
   const begin = useLatestRequest();
   const latestFetcher = useRef(fetcher);
   useLayoutEffect(() => {
     latestFetcher.current = fetcher;
+    latestKey.current = key;
   });
 
   /** Sends the request; only its answer changes state, so this may run inside an effect. */
   const start = useCallback(
     (forKey: string) => {
       const isLatest = begin();
+      const readKey = latestKey.current;
       latestFetcher.current().then(
         (data) => {
-          if (isLatest()) setHeld({ key: forKey, status: 'success', data, error: undefined });
+          lastAnswers.put(readKey, data);
+          if (isLatest())
+            setHeld({ key: forKey, status: 'success', data, error: undefined, offlineAsOf: null });
         },
         (error: unknown) => {
-          if (isLatest())
-            setHeld((now) => ({ key: forKey, status: 'error', data: now.data, error }));
+          if (!isLatest()) return;
+          // Without a connection this run's last answer stands in, marked as such.
+          const last = isKeptFailure(error) ? lastAnswers.get<T>(readKey) : undefined;
+          if (last !== undefined) {
+            setHeld({
+              key: forKey,
+              status: 'success',
+              data: last.value,
+              error: undefined,
+              offlineAsOf: last.at,
+            });
+            return;
+          }
+          setHeld((now) => ({
+            key: forKey,
+            status: 'error',
+            data: now.data,
+            error,
+            offlineAsOf: null,
+          }));
         },
       );
     },
@@ -73,11 +101,25 @@ export function useServerQuery<T>(
 
   // A key not read yet is loading from the first draw on (its request goes out right after it).
   const status: QueryStatus = held.key === text ? held.status : enabled ? 'loading' : 'idle';
+  const offlineAsOf = held.key === text ? held.offlineAsOf : null;
+
+  // A failed read, or one showing an earlier answer, is tried once more when the connection is back.
+  const waitsForConnection = status === 'error' || offlineAsOf !== null;
+  useEffect(() => {
+    if (!waitsForConnection) return undefined;
+    const stop = connectionState.onReconnect(() => {
+      stop();
+      refetch();
+    });
+    return stop;
+  }, [waitsForConnection, refetch]);
+
   return {
     status,
     data: held.data,
     error: status === 'error' ? held.error : undefined,
     isLoading: status === 'loading',
+    offlineAsOf,
     refetch,
   };
 }

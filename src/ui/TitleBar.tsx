@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConnectionBanner } from './ConnectionBanner';
 import { colors, fonts, fontSizes } from './theme';
 
 export interface TitleBarProps {
@@ -12,19 +13,25 @@ export interface TitleBarProps {
   right?: ReactNode;
 }
 
-/** A screen's title bar: the centred white title on the accent colour, without shadow. */
+/**
+ * A screen's title bar: the centred white title on the accent colour, without
+ * shadow, with the connection banner under it.
+ */
 export function TitleBar({ title, left, right }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        {left !== undefined ? <View style={styles.left}>{left}</View> : null}
-        {right !== undefined ? <View style={styles.right}>{right}</View> : null}
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          {left !== undefined ? <View style={styles.left}>{left}</View> : null}
+          {right !== undefined ? <View style={styles.right}>{right}</View> : null}
+        </View>
       </View>
-    </View>
+      <ConnectionBanner />
+    </>
   );
 }
 

@@ -80,6 +80,8 @@ export const colors = {
   notice: palette.charcoal900,
   /** A notice's button ("Undo") on that face. */
   noticeAction: palette.teal,
+  /** The connection banner under the title bars. */
+  banner: palette.charcoal600,
   scrimLight: palette.black30,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { ConnectionBanner } from '@/ui/ConnectionBanner';
 import { colors, fonts, fontSizes } from '@/ui/theme';
-import { logout } from '@/state/logout';
+import { LogoutButton } from '@/ui/LogoutButton';
 import { shellPictures } from '@/ui/shellPictures';
 
 const HEIGHT = 206;
@@ -20,25 +20,32 @@ export function greetingForHour(hour: number): string {
  */
 export function GreetingHeader({ userName }: { userName: string }) {
   return (
-    <View style={styles.header}>
-      <Image source={shellPictures.homeTopBar.source} style={styles.picture} resizeMode="stretch" />
-      <View style={styles.bar}>
-        <Button look="text" text="Logout" onPress={logout} color={colors.white} />
-      </View>
-      <View style={styles.greeting}>
-        <View style={styles.greetingRow}>
-          <Image
-            source={shellPictures.greetingSmile.source}
-            style={styles.smile}
-            resizeMode="contain"
-          />
-          <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
+    <>
+      <View style={styles.header}>
+        <Image
+          source={shellPictures.homeTopBar.source}
+          style={styles.picture}
+          resizeMode="stretch"
+        />
+        <View style={styles.bar}>
+          <LogoutButton />
         </View>
-        <Text style={styles.userName} numberOfLines={2}>
-          {userName}
-        </Text>
+        <View style={styles.greeting}>
+          <View style={styles.greetingRow}>
+            <Image
+              source={shellPictures.greetingSmile.source}
+              style={styles.smile}
+              resizeMode="contain"
+            />
+            <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
+          </View>
+          <Text style={styles.userName} numberOfLines={2}>
+            {userName}
+          </Text>
+        </View>
       </View>
-    </View>
+      <ConnectionBanner />
+    </>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
+import { ConnectionBanner } from '@/ui/ConnectionBanner';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { CheckinConfirmDialog } from './CheckinConfirmDialog';
 import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';
@@ -64,6 +65,7 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
 
   return (
     <View style={styles.page}>
+      <ConnectionBanner topInset={insets.top} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.header}>
           <View style={styles.banner}>
@@ -107,8 +109,16 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
           <Text style={styles.address}>{shop.Address ?? ''}</Text>
         </View>
 
-        {state.isCheckedIn ? <VisitTimeCard label="Check-In" time={state.checkinTime} /> : null}
-        {state.isCheckedOut ? <VisitTimeCard label="Check-Out" time={state.checkoutTime} /> : null}
+        {state.isCheckedIn ? (
+          <VisitTimeCard label="Check-In" time={state.checkinTime} waiting={state.checkinWaiting} />
+        ) : null}
+        {state.isCheckedOut ? (
+          <VisitTimeCard
+            label="Check-Out"
+            time={state.checkoutTime}
+            waiting={state.checkoutWaiting}
+          />
+        ) : null}
 
         <View style={styles.spring} />
 

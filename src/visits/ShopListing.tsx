@@ -10,6 +10,7 @@ import { GreetingHeader } from './GreetingHeader';
 import type { ServerQuery } from '@/state/queryTypes';
 import { LoaderTransparent } from '@/ui/LoaderTransparent';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { OfflineAsOf } from '@/ui/OfflineAsOf';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { AssignedShopListItem } from './AssignedShopListItem';
 import { useLoggedInUser } from '@/state/useSession';
@@ -58,6 +59,9 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
           </Text>
           <Text style={styles.date}>{getDateAndTime()}</Text>
         </View>
+      ) : null}
+      {tasks.offlineAsOf !== null ? (
+        <OfflineAsOf at={tasks.offlineAsOf} onRetry={tasks.refetch} />
       ) : null}
       {tasks.status === 'error' ? (
         <LoadFailure error={tasks.error} onRetry={tasks.refetch} />

@@ -2,12 +2,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
 
-/** A recorded moment of the visit: "Check-In" or "Check-Out" and its time under it. */
-export function VisitTimeCard({ label, time }: { label: string; time: string }) {
+/** The words on a card whose step waits to be sent. */
+export const WAITING_TO_SEND = 'Waiting to send';
+
+/**
+ * A recorded moment of the visit: "Check-In" or "Check-Out" and its time
+ * under it; for a step still waiting to be sent, the tap's time and
+ * "Waiting to send".
+ */
+export function VisitTimeCard({
+  label,
+  time,
+  waiting = false,
+}: {
+  label: string;
+  time: string;
+  waiting?: boolean;
+}) {
+  const name = waiting ? `${label}, ${time}, ${WAITING_TO_SEND}` : `${label}, ${time}`;
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${label}, ${time}`}>
+    <View style={styles.card} accessible accessibilityLabel={name}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.time} testID="visitTime">
+        {time}
+      </Text>
+      {waiting ? <Text style={styles.waiting}>{WAITING_TO_SEND}</Text> : null}
     </View>
   );
 }
@@ -16,7 +35,8 @@ const styles = StyleSheet.create({
   card: {
     width: 350,
     maxWidth: '92%',
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 8,
     alignSelf: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
@@ -33,4 +53,10 @@ const styles = StyleSheet.create({
     color: colors.value,
   },
   time: { marginTop: 6, fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.caption },
+  waiting: {
+    marginTop: 2,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.sm,
+    color: colors.value,
+  },
 });

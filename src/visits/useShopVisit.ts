@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { useObservable } from '@/state/Observable';
+import { outbox, type WaitingVisitStep } from '@/state/outbox';
+
 import type { UserModel } from '@/records/shell/UserModel';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
@@ -8,10 +11,10 @@ import { DateTime } from '@/service/DateTime';
 import { DatePatterns, formatDate } from '@/service/formatDate';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useSession } from '@/state/useSession';
-import { recordShopActionWrite } from './queries/shopVisitAction';
+import { readBackVisitStep, recordShopActionWrite } from './queries/shopVisitAction';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
 import { noteVisit } from './visitMoments';
-import { useNotice } from '@/ui/NoticeHost';
+import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {
@@ -21,6 +24,44 @@ export interface ShopVisitState {
   checkinTime: string;
   /** The check-out moment as display text; empty until there is one. */
   checkoutTime: string;
+  /** The check-in waits in the outbox: its card shows the tap's time and "Waiting to send". */
+  checkinWaiting?: boolean;
+  /** The check-out waits in the outbox, likewise. */
+  checkoutWaiting?: boolean;
+}
+
+/** The name a task's waiting steps are kept under in the outbox. */
+export function taskKeyOf(shop: AssignedShop): string {
+  return `${shop.TaskId ?? ''}|${shop.ShopId ?? ''}`;
+}
+
+/**
+ * The state shown: the screen's own, with the steps of this task that wait
+ * in the outbox on top, each at the time of its tap. A step waiting is done
+ * as far as the button goes: a check-out can wait behind its check-in.
+ */
+export function withWaitingSteps(
+  state: ShopVisitState,
+  waiting: readonly WaitingVisitStep[],
+): ShopVisitState {
+  let shown = state;
+  for (const step of waiting) {
+    const time = formatDate(DateTime.fromDate(step.tappedAt), DatePatterns.timeDayDate);
+    shown = step.isCheckin
+      ? { ...shown, isCheckedIn: true, checkinTime: time, checkinWaiting: true }
+      : { ...shown, isCheckedOut: true, checkoutTime: time, checkoutWaiting: true };
+  }
+  return shown;
+}
+
+/** The kept steps of one task, with their places in the outbox. */
+function waitingStepsOf(taskKey: string): { id: number; step: WaitingVisitStep }[] {
+  return outbox.entries.flatMap((entry) => {
+    const detail = entry.work.detail;
+    return detail.kind === 'visit' && detail.step.taskKey === taskKey
+      ? [{ id: entry.id, step: detail.step }]
+      : [];
+  });
 }
 
 /** The notice's words when a check-in was not recorded. */
@@ -60,18 +101,20 @@ export function startState(shopAction: FieldStaffShopAction | null): ShopVisitSt
  * check-in is recorded under today; a check-out under its check-in's day.
  */
 function recordRequest(
-  user: UserModel | null,
+  user: UserModel,
   shop: AssignedShop,
   shopAction: FieldStaffShopAction | null,
   isCheckin: boolean,
+  tappedAt: Date,
 ): RecordFieldStaffActionReqModel {
-  if (user === null) throw new Error('No user is logged in');
-  const now = DateTime.now();
+  const now = DateTime.fromDate(tappedAt);
   return new RecordFieldStaffActionReqModel({
     TaskId: shop.TaskId,
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
-    ActivityDate: isCheckin ? getCheckinCheckoutDate() : checkoutDay(user.UserId, shop, shopAction),
+    ActivityDate: isCheckin
+      ? formatDate(now, DatePatterns.date)
+      : checkoutDay(user.UserId, shop, shopAction),
     ShopId: shop.ShopId,
     Description: isCheckin ? 'start' : 'end',
     StartTime: isCheckin ? now : null,
@@ -101,17 +144,32 @@ export function useShopVisit(
 ): ShopVisit {
   const [state, setState] = useState(() => startState(shopAction));
   const user = useSession().user;
-  const recording = useServerWrite({ notices: useNotice() }, { exclusive: true });
+  const notices = useNotice();
+  const recording = useServerWrite({ notices }, { exclusive: true });
   const userId = user?.UserId ?? null;
   // The task list shows what this screen knows of the visit from the start.
   useEffect(() => {
     if (userId === null || shopAction === null) return;
     noteVisit(userId, shop, { checkin: shopAction.StartTime, checkout: shopAction.EndTime });
   }, [userId, shop, shopAction]);
+  const taskKey = taskKeyOf(shop);
+  useObservable(outbox);
+  const waiting = waitingStepsOf(taskKey);
 
   async function recordFieldStaffShopAction(isCheckin: boolean): Promise<void> {
-    const write = recordShopActionWrite(() => recordRequest(user, shop, shopAction, isCheckin), {
-      onMarked: (request) => {
+    if (user === null) return;
+    // The request is made at the tap: it carries the tap's moment, also when it waits.
+    const tappedAt = new Date();
+    const request = recordRequest(user, shop, shopAction, isCheckin, tappedAt);
+    const whatFailed = isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT;
+    const mark = (time: string) =>
+      setState((current) =>
+        isCheckin
+          ? { ...current, isCheckedIn: true, checkinTime: time }
+          : { ...current, isCheckedOut: true, checkoutTime: time },
+      );
+    const write = recordShopActionWrite(() => request, {
+      onMarked: () => {
         if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
         else forgetCheckin(request.FieldStaffId, shop);
         const at = DateTime.now();
@@ -119,18 +177,45 @@ export function useShopVisit(
           checkin: isCheckin ? at : null,
           checkout: isCheckin ? null : at,
         });
-        const time = getCheckinChechoutTime(at);
-        setState((current) =>
-          isCheckin
-            ? { ...current, isCheckedIn: true, checkinTime: time }
-            : { ...current, isCheckedOut: true, checkoutTime: time },
-        );
+        mark(getCheckinChechoutTime(at));
       },
-      whatFailed: isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT,
+      whatFailed,
     });
-    // A failure has been logged and told; the step stays open to be tried again.
+    const checkinWaiting = waitingStepsOf(taskKey).find((entry) => entry.step.isCheckin);
+    write.keep = {
+      label: `${isCheckin ? 'Check-in' : 'Check-out'} at ${shop.ShopName ?? ''}`,
+      detail: { kind: 'visit', step: { taskKey, isCheckin, tappedAt } },
+      after: isCheckin ? null : (checkinWaiting?.id ?? null),
+      onKept: () => {
+        // A check-out made later is recorded under this check-in's day.
+        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+      },
+      onDropped: (byUser, cause) => {
+        if (isCheckin) forgetCheckin(request.FieldStaffId, shop);
+        if (!byUser && !isCheckin) {
+          notices.show(
+            `${failureNoticeText(NOT_CHECKED_IN, cause)} The check-out waiting behind it was dropped.`,
+          );
+        }
+      },
+    };
+    write.readBack = () =>
+      readBackVisitStep(user, shop, isCheckin, {
+        notices,
+        onRecorded: (time) => {
+          if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+          mark(time);
+        },
+      });
     await recording.send(write);
   }
 
-  return { state, isRecording: recording.isPending, recordFieldStaffShopAction };
+  return {
+    state: withWaitingSteps(
+      state,
+      waiting.map((entry) => entry.step),
+    ),
+    isRecording: recording.isPending,
+    recordFieldStaffShopAction,
+  };
 }

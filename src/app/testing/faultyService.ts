@@ -7,9 +7,14 @@ import { ApiHandler } from '@/service/ApiHandler';
 import { answer, type ReceivedRequest, TestServer } from '@/service/testing/TestServer';
 import { useNodeFetch } from '@/service/testing/useNodeFetch';
 
-/** The ways a call can fail, as a user meets them. */
-export type Fault = 'refused' | 'wrongShape' | 'noAnswer' | 'offline';
+/**
+ * The ways a call can fail, as a user meets them. `answerLost` is the worst
+ * for a write: the request reaches the service, which carries it out, and
+ * the connection breaks before its answer is back.
+ */
+export type Fault = 'refused' | 'wrongShape' | 'noAnswer' | 'offline' | 'answerLost';
 
+/** The faults every call is tried with. */
 export const FAULTS: readonly Fault[] = ['refused', 'wrongShape', 'noAnswer', 'offline'];
 
 /** The message of the service's refusal. */
@@ -21,6 +26,7 @@ export const FAULT_WORDS: Record<Fault, string> = {
   wrongShape: "The service's answer could not be read.",
   noAnswer: 'The service did not answer in time.',
   offline: 'No internet connection.',
+  answerLost: 'Could not reach the service.',
 };
 
 /** The transport's time-out in these tests: an answer never comes, so no need to wait 30 s. */
@@ -33,6 +39,8 @@ export interface FaultyService {
    * after `callsFirst` more calls have gone out (the path is then not used).
    */
   fail(path: string, fault: Fault, callsFirst?: number): void;
+  /** Calls to `path` get their answers again. */
+  heal(path: string): void;
   /** The endpoint paths called so far, in order. */
   readonly called: readonly string[];
 }
@@ -70,6 +78,7 @@ export function faultyServiceFixture(): FaultyService {
       called.push(path);
       const fault = faults.get(path);
       if (fault === undefined) void forward(origin, request, response);
+      else if (fault === 'answerLost') void forward(origin, request, response, true);
       else if (fault === 'refused')
         answer(
           500,
@@ -108,6 +117,9 @@ export function faultyServiceFixture(): FaultyService {
         }),
       );
     },
+    heal(path) {
+      faults.delete(path);
+    },
     get called() {
       return called;
     },
@@ -121,11 +133,16 @@ function endpointOf(path: string): string {
   return path.replace(/^\/api\/Velmorant/, '');
 }
 
-/** Sends the request on to the service and its answer back, as it came. */
+/**
+ * Sends the request on to the service and its answer back, as it came; with
+ * `dropAnswer` the service's answer is read and the app's connection broken
+ * instead.
+ */
 async function forward(
   origin: string,
   request: ReceivedRequest,
   response: ServerResponse,
+  dropAnswer = false,
 ): Promise<void> {
   const headers: Record<string, string> = {};
   for (let i = 0; i + 1 < request.rawHeaders.length; i += 2) {
@@ -140,6 +157,10 @@ async function forward(
       body: new Uint8Array(request.body),
     });
     const body = Buffer.from(await reply.arrayBuffer());
+    if (dropAnswer) {
+      response.destroy();
+      return;
+    }
     response.writeHead(reply.status, {
       'Content-Type': reply.headers.get('content-type') ?? JSON_TYPE,
     });

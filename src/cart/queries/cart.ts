@@ -71,14 +71,29 @@ export interface CartChange {
   onSuccess(cart: Cart): void;
 }
 
+/** A cart change as the outbox lists it: "2 × Soap added", "1 × Soap taken off". */
+export function cartChangeLabel(
+  change: Pick<CartChange, 'operation' | 'product' | 'quantity'>,
+): string {
+  const what = `${change.quantity} × ${change.product.Name ?? ''}`;
+  return change.operation === 'updateCart' ? `${what} added` : `${what} taken off`;
+}
+
 /**
  * One change of units of a product on the service's cart. An accepted change
  * logs its answer while the overlay is still up, then the local cart takes
  * the answer's cart; a failure is logged once the overlay is gone and told in
- * a notice ("<what failed>: <the failure's words>").
+ * a notice ("<what failed>: <the failure's words>"). Without a connection (or
+ * behind other waiting changes) it waits in the outbox, shown on top of the
+ * cart, and goes when the connection is back.
  */
 export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
+  const units = change.operation === 'updateCart' ? change.quantity : -change.quantity;
   return {
+    keep: {
+      label: cartChangeLabel(change),
+      detail: { kind: 'cart', change: { product: change.product, units } },
+    },
     name: change.logWord,
     send: () => {
       const identity = cartOwner();

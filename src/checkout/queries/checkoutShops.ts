@@ -8,6 +8,8 @@ import { debugLog } from '@/platform';
 import { ApiManager } from '@/api/ApiManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { useSession } from '@/state/useSession';
+import { lastAnswers } from '@/state/lastAnswers';
+import { isKeptFailure } from '@/state/outboxQueue';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 import { type Notices, useNotice } from '@/ui/NoticeHost';
 
@@ -56,8 +58,8 @@ async function fetchAllShops(companyId: string | null): Promise<Shop[]> {
  * Loads all the company's shops into `ShopsManager` under the busy overlay.
  * Each answer is logged while the overlay is still up and the list is set
  * once it is gone; a failure of any page is logged after the overlay has
- * gone, empties the list and is told in a notice. Resolves whether the shops
- * came. The shops are the logged-in user's company's unless `companyId` is given.
+ * gone, empties the list and is told in a notice; without a connection the
+ * shops this run last loaded stand in. Resolves whether shops came. The shops are the logged-in user's company's unless `companyId` is given.
  */
 export async function loadCheckoutShops(
   overlay: BusyOverlay,
@@ -65,14 +67,22 @@ export async function loadCheckoutShops(
   companyId: string | null = SharedPreference.shared.user?.CompanyId ?? null,
 ): Promise<boolean> {
   let shops: Shop[];
+  const key = ['checkoutShops', companyId];
   try {
     shops = await withBusyOverlay(overlay, () => fetchAllShops(companyId));
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
+    // Without a connection the shops this run last loaded are offered again.
+    const last = isKeptFailure(error) ? lastAnswers.get<Shop[]>(key) : undefined;
+    if (last !== undefined) {
+      ShopsManager.shared.shops = last.value;
+      return true;
+    }
     ShopsManager.shared.clear();
     notice.showFailure(SHOPS_NOT_LOADED, error);
     return false;
   }
+  lastAnswers.put(key, shops);
   ShopsManager.shared.shops = shops;
   return true;
 }

@@ -7,8 +7,10 @@ import { debugLog } from '@/platform';
 import type { Cart } from '@/records/catalogue/Cart';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
 import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
+import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
 import { failureKindOf } from '@/service/failureText';
-import type { ServerWrite, WriteNotice } from '@/state/serverWrite';
+import { isKeptFailure } from '@/state/outboxQueue';
+import type { ServerWrite, WriteNotice, WriteNotices } from '@/state/serverWrite';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
@@ -51,6 +53,48 @@ function checkoutFailureNotice(error: unknown): WriteNotice {
   return { whatFailed: ORDER_NOT_SENT };
 }
 
+/** What the read-back after a lost order answer says. */
+export const ORDER_PLACED = 'The order was placed: your cart is empty on the service';
+export const ORDER_NOT_PLACED = 'The order was not placed';
+
+/**
+ * After a checkout call whose answer was lost: asks the service for the
+ * user's cart (the checkout's first call again, which only puts the same
+ * shop on the cart and answers the whole cart) and tells whether the order
+ * was placed: an empty cart means it was. The local cart takes the answer.
+ * Resolves whether the order was placed.
+ */
+export async function readBackOrder(
+  shopId: string,
+  notices: WriteNotices,
+  onCart: (cart: Cart) => void,
+): Promise<boolean> {
+  const identity = CartManager.shared.cartModel;
+  if (identity === null) return false;
+  let cart: Cart;
+  try {
+    const answer = await ApiManager.updateCart(
+      new CartManageReqModel({
+        UserId: identity.userId,
+        CompanyId: identity.companyId,
+        ShopId: shopId,
+        ProductId: null,
+        Quantity: null,
+      }).toJson(),
+    );
+    debugLog(`updateCartShop ===Success ${String(answer)}`);
+    cart = answer.Cart;
+  } catch (error) {
+    debugLog(`updateCartShop onError ++ ${String(error)}`);
+    notices.showFailure('Could not find out whether the order was placed', error);
+    return false;
+  }
+  const placed = cart.CartItems.length === 0;
+  onCart(cart);
+  notices.show(placed ? ORDER_PLACED : ORDER_NOT_PLACED);
+  return placed;
+}
+
 /** The second checkout call: turns the service's cart of the logged-in user into an order. */
 function checkOutCartWrite(
   steps: Omit<ServerWrite<CheckOutCartResponseModel>, 'name' | 'send' | 'notice'>,
@@ -79,13 +123,22 @@ export interface OrderSteps {
   onCartAnswered(cart: Cart): void;
   /** Runs once the service has made the order, with the overlay already gone. */
   onOrdered(answer: CheckOutCartResponseModel): void;
+  /** Takes the service's cart that a read-back after a lost order answer gave. */
+  onCartRead(cart: Cart): void;
 }
+
+/**
+ * How "Send Order" ended: the order was made, the first call found no
+ * connection (nothing was sent: the screen waits for it), or it failed
+ * otherwise (told in a notice).
+ */
+export type OrderOutcome = 'ordered' | 'offline' | 'failed';
 
 /** "Send Order" for the checkout screen: `send(shopId, steps)` runs both calls. */
 export interface SendOrder {
   /** True while either call is under way. */
   isPending: boolean;
-  send(shopId: string, steps: OrderSteps): Promise<void>;
+  send(shopId: string, steps: OrderSteps): Promise<OrderOutcome>;
 }
 
 /**
@@ -104,7 +157,7 @@ export function useSendOrder(): SendOrder {
   const { send: sendWrite } = writer;
 
   const send = useCallback(
-    async (shopId: string, steps: OrderSteps): Promise<void> => {
+    async (shopId: string, steps: OrderSteps): Promise<OrderOutcome> => {
       const hide = overlay.show();
       const shopPut = await sendWrite(
         cartShopWrite(shopId, () => new NoCartError(), {
@@ -116,12 +169,16 @@ export function useSendOrder(): SendOrder {
             hide();
             debugLog(`updateCartShop onError ++ ${String(error)}`);
           },
-          notice: () => ({ whatFailed: ORDER_NOT_SENT }),
+          // Nothing was sent without a connection: the screen waits for it instead.
+          notice: (error) => (isKeptFailure(error) ? null : { whatFailed: ORDER_NOT_SENT }),
         }),
       );
-      if (shopPut?.ok !== true) return;
-      await sendWrite(
+      if (shopPut?.ok !== true) {
+        return shopPut !== undefined && isKeptFailure(shopPut.error) ? 'offline' : 'failed';
+      }
+      const ordered = await sendWrite(
         checkOutCartWrite({
+          readBack: () => readBackOrder(shopId, notices, steps.onCartRead),
           onAnswer: (answer) => {
             hide();
             debugLog(`proceedCheckoutCart ===Success ${String(answer)}`);
@@ -133,8 +190,9 @@ export function useSendOrder(): SendOrder {
           },
         }),
       );
+      return ordered?.ok === true ? 'ordered' : 'failed';
     },
-    [overlay, sendWrite],
+    [overlay, sendWrite, notices],
   );
 
   return { isPending: writer.isPending, send };

@@ -7,7 +7,11 @@ import { ApiException } from '@/service/ApiException';
 import type { UserModel } from '@/records/shell/UserModel';
 import type { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
 import type { ResponseModel } from '@/records/visits/ResponseModel';
-import type { ServerWrite } from '@/state/serverWrite';
+import { DatePatterns, formatDate } from '@/service/formatDate';
+import { lastAnswers } from '@/state/lastAnswers';
+import { isKeptFailure } from '@/state/outboxQueue';
+import type { QueryKey } from '@/state/queryTypes';
+import type { ServerWrite, WriteNotices } from '@/state/serverWrite';
 import { useSession } from '@/state/useSession';
 import { taskDay } from '@/visits/visitDay';
 import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
@@ -30,7 +34,15 @@ export interface OpenTaskContext {
 /** The notice's words when a tapped task could not be opened. */
 export const VISIT_NOT_OPENED = 'The visit was not opened';
 
-/** What the user has recorded at the shop today, as the service answers it. */
+/** The key of the day's recorded action of a task, for this run's last answer. */
+function visitActionKey(user: UserModel, shop: AssignedShop): QueryKey {
+  return ['shopVisitAction', user.UserId, shop.TaskId, shop.ShopId, taskDay(user.UserId, shop)];
+}
+
+/**
+ * What the user has recorded at the shop today, as the service answers it;
+ * the answer's action is kept as this run's last answer for the task.
+ */
 export async function fetchShopVisitAction(user: UserModel | null, shop: AssignedShop) {
   if (user === null) throw new Error('No user is logged in');
   const request = new FetchFieldStaffActionsReqModel({
@@ -39,7 +51,51 @@ export async function fetchShopVisitAction(user: UserModel | null, shop: Assigne
     CompanyId: user.CompanyId,
     ShopId: shop.ShopId,
   });
-  return ApiManager.fetchFieldStaffShopActions(request.toJson());
+  const answer = await ApiManager.fetchFieldStaffShopActions(request.toJson());
+  lastAnswers.put(visitActionKey(user, shop), answer.FieldStaffShopAction);
+  return answer;
+}
+
+/** What this run last heard of the task's day: its action, or none when nothing is known. */
+function lastKnownAction(user: UserModel | null, shop: AssignedShop): FieldStaffShopAction | null {
+  if (user === null) return null;
+  return lastAnswers.get<FieldStaffShopAction | null>(visitActionKey(user, shop))?.value ?? null;
+}
+
+export interface ReadBackSteps {
+  notices: WriteNotices;
+  /** The step was recorded: its moment as the card shows it. */
+  onRecorded(time: string): void;
+}
+
+/**
+ * After a check-in or check-out whose answer was lost: reads the day's
+ * action back and tells whether the step was recorded ("The check-in was
+ * recorded at 10:05 AM") or not. Resolves whether it was.
+ */
+export async function readBackVisitStep(
+  user: UserModel,
+  shop: AssignedShop,
+  isCheckin: boolean,
+  steps: ReadBackSteps,
+): Promise<boolean> {
+  const step = isCheckin ? 'check-in' : 'check-out';
+  let action: FieldStaffShopAction | null;
+  try {
+    action = (await fetchShopVisitAction(user, shop)).FieldStaffShopAction;
+  } catch (error) {
+    debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
+    steps.notices.showFailure(`Could not find out whether the ${step} was recorded`, error);
+    return false;
+  }
+  const moment = (isCheckin ? action?.StartTime : action?.EndTime) ?? null;
+  if (moment === null) {
+    steps.notices.show(`The ${step} was not recorded`);
+    return false;
+  }
+  steps.notices.show(`The ${step} was recorded at ${formatDate(moment, DatePatterns.time)}`);
+  steps.onRecorded(formatDate(moment, DatePatterns.timeDayDate));
+  return true;
 }
 
 /**
@@ -60,8 +116,12 @@ export async function fetchShopActionAndNavigate(
     response = await fetchShopVisitAction(context.user, shop);
   } catch (error) {
     hide();
-    const opensAnyway = context.opensCheckinOnServerError && ApiException.isServerError(error);
-    if (opensAnyway) context.openCheckin(shop, null);
+    // Without a connection the visit opens with what this run knows of the task's day.
+    const offline = isKeptFailure(error);
+    const opensAnyway =
+      offline || (context.opensCheckinOnServerError && ApiException.isServerError(error));
+    if (opensAnyway)
+      context.openCheckin(shop, offline ? lastKnownAction(context.user, shop) : null);
     debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
     if (!opensAnyway) context.notice.showFailure(VISIT_NOT_OPENED, error);
     return;

@@ -1,0 +1,99 @@
+import { useSyncExternalStore } from 'react';
+
+import { networkStatus } from '@/platform';
+import { onTransportOutcome } from '@/service/transportSignal';
+
+type Listener = () => void;
+
+/**
+ * The app's one view of the connection: the device's network status, and
+ * what calls show (a call the transport refused for want of a connection
+ * marks the app offline; any answer marks it online). It starts online and
+ * asks the device once. Listeners of `onReconnect` hear each change from
+ * offline to online.
+ */
+class ConnectionState {
+  private online = true;
+  private started = false;
+  private readonly listeners = new Set<Listener>();
+  private readonly reconnectListeners = new Set<Listener>();
+  private stops: (() => void)[] = [];
+
+  get isOnline(): boolean {
+    this.start();
+    return this.online;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.start();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Calls `listener` each time the app goes from offline to online; returns the stop. */
+  onReconnect(listener: Listener): () => void {
+    this.start();
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
+  }
+
+  /** Runs `action` now when online, else once the app is online again; returns the stop. */
+  whenOnline(action: () => void): () => void {
+    if (this.isOnline) {
+      action();
+      return () => undefined;
+    }
+    const stop = this.onReconnect(() => {
+      stop();
+      action();
+    });
+    return stop;
+  }
+
+  /** Sets the state; a change tells the views, and going online the reconnect listeners. */
+  set(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    for (const listener of [...this.listeners]) listener();
+    if (online) for (const listener of [...this.reconnectListeners]) listener();
+  }
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.stops = [
+      networkStatus.onConnectionChange((connected) => this.set(connected)),
+      onTransportOutcome((outcome) => this.set(outcome === 'answered')),
+    ];
+    networkStatus.currentConnection().then(
+      (kind) => {
+        if (kind === 'none') this.set(false);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Back to online and unsubscribed from the device and the transport, so
+   * the next use starts afresh; reconnect listeners stay.
+   */
+  resetForTests(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    this.started = false;
+    this.online = true;
+    this.listeners.clear();
+  }
+}
+
+/** The connection state of the run. */
+export const connectionState = new ConnectionState();
+
+/** Whether the app is online, for a view: it redraws on every change. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(connectionState.subscribe, () => connectionState.isOnline);
+}
