@@ -58,14 +58,13 @@ export const ORDER_PLACED = 'The order was placed: your cart is empty on the ser
 export const ORDER_NOT_PLACED = 'The order was not placed';
 
 /**
- * After a checkout call whose answer was lost: asks the service for the
- * user's cart (the checkout's first call again, which only puts the same
- * shop on the cart and answers the whole cart) and tells whether the order
+ * After a checkout call whose answer was lost: reads the user's cart (the
+ * cart read of the login: `UpdateCart` naming no shop, product, units or
+ * rate, which changes nothing and makes no cart) and tells whether the order
  * was placed: an empty cart means it was. The local cart takes the answer.
  * Resolves whether the order was placed.
  */
 export async function readBackOrder(
-  shopId: string,
   notices: WriteNotices,
   onCart: (cart: Cart) => void,
 ): Promise<boolean> {
@@ -77,15 +76,15 @@ export async function readBackOrder(
       new CartManageReqModel({
         UserId: identity.userId,
         CompanyId: identity.companyId,
-        ShopId: shopId,
+        ShopId: null,
         ProductId: null,
         Quantity: null,
       }).toJson(),
     );
-    debugLog(`updateCartShop ===Success ${String(answer)}`);
+    debugLog(`readCart ===Success ${String(answer)}`);
     cart = answer.Cart;
   } catch (error) {
-    debugLog(`updateCartShop onError ++ ${String(error)}`);
+    debugLog(`readCart onError ++ ${String(error)}`);
     notices.showFailure('Could not find out whether the order was placed', error);
     return false;
   }
@@ -178,7 +177,7 @@ export function useSendOrder(): SendOrder {
       }
       const ordered = await sendWrite(
         checkOutCartWrite({
-          readBack: () => readBackOrder(shopId, notices, steps.onCartRead),
+          readBack: () => readBackOrder(notices, steps.onCartRead),
           onAnswer: (answer) => {
             hide();
             debugLog(`proceedCheckoutCart ===Success ${String(answer)}`);
