@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
@@ -130,6 +130,21 @@ async function checkoutFilled(): Promise<void> {
 }
 
 const notice = () => screen.queryByTestId('notice');
+
+/** The words of the notice on screen, or null. */
+function noticeWords(): string | null {
+  const shown = notice();
+  if (shown === null) return null;
+  return within(shown)
+    .queryAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
+}
+
+/** The tap told nothing: no notice, or only the one shown before it (an add's "Added …"). */
+function toldNothing(before: string | null): void {
+  expect([null, before]).toContain(noticeWords());
+}
 
 /** What a fault must show: a notice's words, or words in a list's place. */
 type Seen =
@@ -442,6 +457,7 @@ describe.each(calls)('$name', (call) => {
     await notBusy();
     service.fail(call.path, fault, call.callsFirst);
     const linesBefore = logs.debug.length;
+    const noticeBefore = noticeWords();
 
     await call.tap();
     const seen = call.seen(fault);
@@ -450,16 +466,16 @@ describe.each(calls)('$name', (call) => {
     } else if ('inPlace' in seen) {
       expect(await screen.findByText(seen.inPlace, undefined, WAIT)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-      expect(notice()).toBeNull();
+      toldNothing(noticeBefore);
     } else if ('kept' in seen) {
       expect(await screen.findByText(seen.kept, undefined, WAIT)).toBeTruthy();
-      expect(notice()).toBeNull();
+      toldNothing(noticeBefore);
     } else if ('orderWaits' in seen) {
       expect(
         await screen.findByText('Waiting for the connection to send the order', undefined, WAIT),
       ).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
-      expect(notice()).toBeNull();
+      toldNothing(noticeBefore);
     } else if ('asOf' in seen) {
       expect(
         await screen.findByText(/^Offline: as of \d\d:\d\d [AP]M$/, undefined, WAIT),
@@ -468,10 +484,10 @@ describe.each(calls)('$name', (call) => {
       expect(
         screen.getAllByRole('button', { name: named(tasksShown[0]?.ShopName ?? '') }),
       ).not.toEqual([]);
-      expect(notice()).toBeNull();
+      toldNothing(noticeBefore);
     } else {
       expect(await screen.findByRole('button', { name: 'Check-In' }, WAIT)).toBeTruthy();
-      expect(notice()).toBeNull();
+      toldNothing(noticeBefore);
     }
     await notBusy();
     // A kept write's line is the outbox's.

@@ -76,8 +76,10 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
           onSuccess: takeServiceCart,
         }),
       );
-      // Kept for later counts too: the line goes from the cart shown.
-      if (result?.ok !== true && result?.kept === undefined) return false;
+      // Kept for later counts too: the line goes from the cart shown, and the
+      // outbox's banner says what waits; "Undo" is offered once the service took it.
+      if (result?.kept !== undefined) return true;
+      if (result?.ok !== true) return false;
       notices.show(removedText(line), {
         label: 'Undo',
         onPress: () => void writer.send(putBackWrite(cart, line)),
