@@ -3,7 +3,7 @@
  * figure is set against a baseline measured in the same run (mostly in the
  * same rounds), so a busy machine moves the ratios less than the times.
  *
- * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [load]
+ * Usage: npx tsx bench/run.ts [bundle] [decode] [invoice] [pageload] [preview] [cache] [scroll] [range] [load]
  * (no names: all of them).
  */
 import { existsSync, lstatSync, mkdtempSync, rmSync, unlinkSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { printTable } from './printTable';
 import { exportWebBuilds, type WebBuilds } from './webBuilds';
 
 type Section =
-  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'load';
+  'bundle' | 'decode' | 'invoice' | 'pageload' | 'preview' | 'cache' | 'scroll' | 'range' | 'load';
 const SECTIONS: readonly Section[] = [
   'bundle',
   'decode',
@@ -23,9 +23,10 @@ const SECTIONS: readonly Section[] = [
   'preview',
   'cache',
   'scroll',
+  'range',
   'load',
 ];
-const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll'];
+const NEEDS_BUILDS: readonly Section[] = ['bundle', 'pageload', 'preview', 'scroll', 'range'];
 
 function chosenSections(args: readonly string[]): Section[] {
   const unknown = args.filter((arg) => !SECTIONS.includes(arg as Section));
@@ -92,6 +93,10 @@ async function main(): Promise<void> {
       scroll: [
         'catalogue scroll (Chromium)',
         async () => (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
+      ],
+      range: [
+        'catalogue, 10,000 products (Chromium)',
+        async () => (await import('./catalogueRange.bench')).catalogueRangeRows(builds),
       ],
       load: ['service load', async () => (await import('./serviceLoad.bench')).serviceLoadRows()],
     };
