@@ -132,7 +132,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const clear = page.getByRole('button', { name: 'Clear search', exact: true });
       const area = await touchArea(clear);
       assert.ok(
-        area.width >= MIN_TOUCH_SIZE && area.height >= MIN_TOUCH_SIZE - 2,
+        area.width >= MIN_TOUCH_SIZE && area.height >= MIN_TOUCH_SIZE,
         `${area.width}x${area.height}`,
       );
       await clear.click();

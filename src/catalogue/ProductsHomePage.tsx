@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -87,9 +87,10 @@ export function ProductsHomePage() {
   const loadMore = () => {
     if (ready && !failed) fetchNextPage();
   };
-  // A search reads the rest of the catalogue, a page at a time, until it is cleared.
+  // A search reads the rest of the catalogue, a page at a time, until it is cleared. The next
+  // page goes out as soon as the last one is drawn, not a frame later.
   const readingAhead = searching && ready && hasNextPage && !failed;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (readingAhead && !isFetchingNextPage) fetchNextPage();
   }, [readingAhead, isFetchingNextPage, fetchNextPage]);
 

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from
 
 import { FieldFrame } from './FieldFrame';
 import { colors, textStyles } from './theme';
-import { MIN_TOUCH_SIZE } from './TouchSlop';
+import { MIN_TOUCH_SIZE, TouchSlop, touchSlop } from './TouchSlop';
 
 export interface SearchFieldProps {
   value: string;
@@ -62,8 +62,10 @@ export function SearchField({
             onChangeText('');
             input.current?.focus();
           }}
+          hitSlop={clearSlop}
           style={styles.clear}
         >
+          <TouchSlop slop={clearSlop} />
           <View style={styles.clearDisc}>
             <View style={[styles.bar, styles.barDown]} />
             <View style={[styles.bar, styles.barUp]} />
@@ -81,6 +83,11 @@ const noFocusRing = Platform.select<TextStyle>({
 });
 
 const DISC = 20;
+/**
+ * The button fills the frame's height inside its outline (two wide while the
+ * field has the focus); taps reach over the outline too.
+ */
+const clearSlop = touchSlop(MIN_TOUCH_SIZE, MIN_TOUCH_SIZE - 4);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -88,7 +95,6 @@ const styles = StyleSheet.create({
   clear: {
     width: MIN_TOUCH_SIZE,
     height: '100%',
-    minHeight: MIN_TOUCH_SIZE - 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
