@@ -120,7 +120,8 @@ describe('fetching', () => {
     blob.server.answerWith(answer(200, PNG, 'image/png'));
     render(<BlobImage path="products/none.png" testID="later" />);
     await waitFor(() => expect(picture('later').props.source).toEqual({ uri: PNG_URI }));
-    expect(blob.server.requests).toHaveLength(2);
+    // A new answer starts the server's list of requests again.
+    expect(blob.server.requests).toHaveLength(1);
     expect(ImageCachingService.shared.insertCount).toBe(1);
   });
 
