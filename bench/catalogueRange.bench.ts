@@ -44,6 +44,15 @@ const PICTURES = join(__dirname, '..', 'server', 'seed', 'pictures');
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 800, height: 1280 };
 
+/** What `work` gives, or its failure with the step's name in front. */
+async function during<T>(step: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw new Error(`${step}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** The name of the n-th product of the catalogue (from 1). */
 function nameOf(n: number): string {
   return n <= DEMO_PRODUCTS.length
@@ -403,8 +412,12 @@ export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]>
       const flings: FlingRound[] = [];
       const searches: SearchRound[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        flings.push(await flingRound(browser, app.origin, throttling));
-        searches.push(await searchRound(browser, app.origin, throttling));
+        flings.push(
+          await during(`fling, ${throttling.name}`, flingRound(browser, app.origin, throttling)),
+        );
+        searches.push(
+          await during(`search, ${throttling.name}`, searchRound(browser, app.origin, throttling)),
+        );
       }
       const of = <T>(runs: T[], key: keyof T) => runs.map((run) => Number(run[key]));
       const profile = throttling.name;
