@@ -3,33 +3,48 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 /**
- * The folders of src/, from the top down. A folder may import only folders
- * below it; the screens of the features sit above the shared views, the app
- * state, the routes, the service client, its records and the transport.
- * config.ts sits at the bottom with platform/.
+ * The folders of src/, from the top down: the app, then the features side by
+ * side, then the layers they share. A folder may import only the levels below
+ * it; the features never import each other. config.ts sits at the bottom with
+ * platform/.
  */
-const layers = [
-  'app',
-  'shell',
-  'visits',
-  'checkout',
-  'catalogue',
-  'invoice',
-  'images',
-  'ui',
-  'state',
-  'navigation',
-  'api',
-  'records',
-  'service',
-  'platform',
+const features = ['shell', 'visits', 'catalogue', 'checkout', 'invoice'];
+const levels = [
+  ['app'],
+  features,
+  ['cart'],
+  ['images'],
+  ['ui'],
+  ['state'],
+  ['navigation'],
+  ['api'],
+  ['records'],
+  ['service'],
+  ['platform'],
 ];
+const layers = levels.flat();
+const layerLine = levels
+  .map((level) => (level.length === 1 ? level[0] : `{${level.join(', ')}}`))
+  .join(' → ');
 
-const layerZones = layers.map((layer, index) => ({
-  target: `./src/${layer}`,
-  from: layers.slice(0, index).map((above) => `./src/${above}`),
-  message: `src/${layer}/ may import only the folders below it (${layers.join(' → ')}).`,
+const layerZones = levels.flatMap((level, index) =>
+  level.map((layer) => ({
+    target: `./src/${layer}`,
+    from: levels
+      .slice(0, index)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${layer}/ may import only the folders below it (${layerLine}).`,
+  })),
+);
+const featureZones = features.map((feature) => ({
+  target: `./src/${feature}`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+  message:
+    `src/${feature}/ may not import another feature: what two features share goes down a level ` +
+    '(src/cart/ for the cart, src/ui/ for generic controls), and only src/app/ registers every feature.',
 }));
+layerZones.push(...featureZones);
 layerZones.push({
   target: './src/config.ts',
   from: layers.filter((layer) => layer !== 'platform').map((layer) => `./src/${layer}`),

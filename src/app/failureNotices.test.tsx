@@ -5,7 +5,7 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { renderAtLogin, tap, typeInto } from './testing/appHarness';

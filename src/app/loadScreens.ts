@@ -3,5 +3,4 @@
 // them; they are fetched while it shows.
 export const loadLoginPage = (): Promise<typeof import('@/shell/LoginPage')> =>
   import('@/shell/LoginPage');
-export const loadHomePage = (): Promise<typeof import('@/shell/HomePage')> =>
-  import('@/shell/HomePage');
+export const loadHomePage = (): Promise<typeof import('./HomePage')> => import('./HomePage');

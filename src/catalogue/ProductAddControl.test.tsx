@@ -9,18 +9,18 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
 import { ApiException } from '@/service/ApiException';
 import { type JsonObject, stringifyJson } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';
-import type { CartProvider } from './CartProvider';
+import type { CartProvider } from '@/cart/CartProvider';
 import { COUNT_BELOW_ONE, COUNT_NOT_NUMERIC, COUNT_NOT_WHOLE, COUNT_REQUIRED } from './countText';
 import { ProductGridItem } from './ProductGridItem';
 import { ProductGridTileItem } from './ProductGridTileItem';
 import { ServiceCartDouble } from './testing/ServiceCartDouble';
 import { cartAnswer, namedProduct, screenLines } from './testing/catalogueFixtures';
-import { cartEntry } from './useCart';
+import { cartEntry } from '@/cart/useCart';
 
 type CardMaker = (product: Product, onPress: () => void) => ReactElement;
 
@@ -196,7 +196,7 @@ describe.each(cards)('adding from %s', (_name, make) => {
     expect(screenLines(logs.debug).at(-1)).toBe('updateCartProduct onError ++ ApiException');
   });
 
-  test('Cancel sends nothing but the cart identity is made', () => {
+  test("Cancel sends nothing; the cart's identity stays the logged-in user's", () => {
     answerUpdates(async () => cartAnswer());
     renderCardQuietly(make);
     openForm();

@@ -4,19 +4,15 @@ import { type Insets, StyleSheet, View, type ViewStyle } from 'react-native';
 import { debugLog } from '@/platform';
 import { Button } from '@/ui/Button';
 import type { Product } from '@/records/catalogue/Product';
-import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { FormPresenter } from '@/ui/FormPresenter';
-import { useNotice } from '@/ui/NoticeHost';
 import { colors, fontSizes } from '@/ui/theme';
 import { touchSlop } from '@/ui/TouchSlop';
-import { cartIdentity } from './cartIdentity';
-import { addProductToCart } from './cartRequests';
+import { useAddToCart } from '@/cart/queries/cart';
 import { readWholeNumber } from './countText';
 import { COUNT_FORM_NAME, ProductCountForm } from './ProductCountForm';
-import { useCartProvider } from './useCart';
 
 interface CountFormAdd {
-  /** The "+ Add" tap: makes the cart's identity if needed and opens the count form. */
+  /** The "+ Add" tap: opens the count form. */
   startAdd(): void;
   /** The count form over the screen while it is open; the card places it. */
   form: ReactNode;
@@ -28,14 +24,11 @@ interface CountFormAdd {
  * nothing. Each opening of the form starts from "1".
  */
 function useCountFormAdd(product: Product): CountFormAdd {
-  const overlay = useBusyOverlay();
-  const notice = useNotice();
-  const cart = useCartProvider();
+  const addToCart = useAddToCart();
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
 
   const startAdd = () => {
-    cartIdentity();
     setOpening((n) => n + 1);
     setOpen(true);
   };
@@ -44,7 +37,7 @@ function useCountFormAdd(product: Product): CountFormAdd {
     debugLog(`items to add to cart : ${text}`);
     const count = readWholeNumber(text);
     if (count === null) return;
-    void addProductToCart(overlay, notice, cart, product, count);
+    void addToCart(product, count);
   };
 
   const form = open ? (

@@ -8,8 +8,8 @@ import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
 import { ApiException } from '@/service/ApiException';
 import { type JsonObject, stringifyJson } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
-import type { CartProvider } from './CartProvider';
+import { CartManager } from '@/cart/CartManager';
+import type { CartProvider } from '@/cart/CartProvider';
 import { SLIDE_INTERVAL_MS } from './SlideshowPager';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import { product, productsAnswer, screenLines } from './testing/catalogueFixtures';
@@ -187,11 +187,11 @@ describe('"Add to Cart"', () => {
     );
   });
 
-  test('a failure changes nothing but the cart identity is made; the overlay goes', async () => {
+  test("a failure changes nothing; the cart's identity is the logged-in user's; the overlay goes", async () => {
     const call = deferred<CartResponseModel>();
     answerUpdates(() => call.promise);
     const cart = await openDetails(one);
-    expect(CartManager.shared.cartModel).toBeNull();
+    expect(CartManager.shared.cartModel).toEqual({ userId: 'U-7', companyId: 'C-1' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' })));
     expect(screen.getByTestId('LoaderTransparent')).toBeTruthy();
     await act(async () => call.reject(new ApiException('refused')));

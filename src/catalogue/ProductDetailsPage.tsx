@@ -13,16 +13,13 @@ import { BlobImage } from '@/images/BlobImage';
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import { debugLog } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
-import { useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { useNotice } from '@/ui/NoticeHost';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
-import { BackArrowButton } from './BackArrowButton';
-import { addProductToCart } from './cartRequests';
-import { catalogueIcons } from './catalogueIcons';
-import { priceText } from './moneyText';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { useAddToCart } from '@/cart/queries/cart';
+import { catalogueIcons } from '@/ui/catalogueIcons';
+import { priceText } from '@/cart/moneyText';
 import { ProductSlideshow, type SlidePicture } from './ProductSlideshow';
-import { useCartProvider } from './useCart';
 
 /** The slideshow is this part of the screen's height. */
 const SLIDESHOW_SHARE = 2.5;
@@ -43,13 +40,11 @@ export function ProductDetailsPage({ navigation, route }: HomeStackScreenProps<'
   const { product } = route.params;
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const overlay = useBusyOverlay();
-  const notice = useNotice();
-  const cart = useCartProvider();
+  const addToCart = useAddToCart();
   const slideHeight = screen.height / SLIDESHOW_SHARE;
 
   const addOne = () => {
-    void addProductToCart(overlay, notice, cart, product, 1);
+    void addToCart(product, 1);
   };
 
   return (

@@ -5,7 +5,7 @@ import { debugLog } from '@/platform';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/ui/TouchSlop';
-import { priceText } from './moneyText';
+import { priceText } from '@/cart/moneyText';
 import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 

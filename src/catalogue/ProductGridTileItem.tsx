@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BlobImage } from '@/images/BlobImage';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
-import { priceText } from './moneyText';
+import { priceText } from '@/cart/moneyText';
 import { spokenList } from './spokenList';
 import { ProductAddControl } from './ProductAddControl';
 

@@ -10,6 +10,7 @@ import { ApiException } from '@/service/ApiException';
 import { type JsonObject, stringifyJson } from '@/service/json';
 import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
 import { namedProduct, productsAnswer, screenLines } from './testing/catalogueFixtures';
+import { addLine } from '@/cart/testing/cartLines';
 
 setUpAppTests();
 
@@ -180,9 +181,9 @@ describe('the cart control', () => {
     const cart = await renderLoggedIn();
     await selectTab('Products');
     expect(screen.getByTestId('cartBadge')).toHaveTextContent('0');
-    act(() => cart.addToCart(tea, 3));
+    act(() => addLine(cart, tea, 3));
     expect(screen.getByTestId('cartBadge')).toHaveTextContent('3');
-    act(() => cart.addToCart(rice, 2));
+    act(() => addLine(cart, rice, 2));
     expect(screen.getByTestId('cartBadge')).toHaveTextContent('5');
   });
 });

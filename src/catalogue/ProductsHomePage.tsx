@@ -18,7 +18,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { TitleBar } from '@/ui/TitleBar';
 import { useFailureNotice } from '@/ui/useFailureNotice';
 import { Utils } from '@/ui/Utils';
-import { CartBadgeButton } from './CartBadgeButton';
+import { CartBadgeButton } from '@/cart/CartBadgeButton';
 import { CategoryChips } from './CategoryChips';
 import { ListEnd } from './ListEnd';
 import { ProductGridItem } from './ProductGridItem';

@@ -10,12 +10,15 @@ import type { Shop } from '@/records/checkout/Shop';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import type { JsonObject } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { logInForTests } from '@/state/testing/sessionFixture';
 import { ShopsManager } from '@/state/ShopsManager';
 import { isBackBlocked } from '@/ui/backBlockers';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
 import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
 import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
+import { addLine } from '@/cart/testing/cartLines';
 
 const kiran = namedShop('S-9', 'Kiran Stores');
 const lakshmi = namedShop('S-10', 'Lakshmi Traders');
@@ -27,7 +30,8 @@ let sent: [string, JsonObject][];
 beforeEach(() => {
   CartManager.resetForTests();
   ShopsManager.resetForTests();
-  CartManager.shared.createCart('C-1', 'U-7');
+  SharedPreference.resetForTests();
+  logInForTests();
   logs = captureLogs();
   sent = [];
 });
@@ -55,7 +59,7 @@ const refused = () => new ApiException('Cart not found', new APiErrorModel(404))
 function openCheckout(shops: readonly Shop[] = [kiran, lakshmi]) {
   ShopsManager.shared.shops = shops;
   const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
-  act(() => cart.addToCart(namedProduct('P-1', 'Assam Tea', 250), 2));
+  act(() => addLine(cart, namedProduct('P-1', 'Assam Tea', 250), 2));
   return cart;
 }
 
@@ -312,8 +316,8 @@ describe('"Send Order" with a valid form', () => {
     expect(topParams()).toMatchObject({ shop: lakshmi });
   });
 
-  test('without a cart on the service nothing is sent and the failure is logged', async () => {
-    CartManager.shared.clear();
+  test('with no one logged in nothing is sent and the failure is logged', async () => {
+    SharedPreference.shared.clear();
     openCheckout();
     const update = answerUpdateCart(async () => cartAnswer());
     await chooseShop('Kiran Stores');

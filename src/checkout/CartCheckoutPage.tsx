@@ -4,27 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import type { CartItem } from '@/records/catalogue/CartItem';
-import { CartItems } from '@/catalogue/CartItems';
-import { useCartProvider } from '@/catalogue/useCart';
+import { CartItems } from '@/cart/CartItems';
+import { useCartProvider } from '@/cart/useCart';
 import { debugLog } from '@/platform';
 import { logText } from '@/service/logText';
 import { Button } from '@/ui/Button';
 import { BackTitleBar } from '@/ui/BackTitleBar';
-import { useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { useNotice } from '@/ui/NoticeHost';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { TextController } from '@/ui/TextController';
 import { colors } from '@/ui/theme';
 import { UIUtils } from '@/ui/UIUtils';
 import {
   type CheckoutFormValues,
-  findShop,
   mobileError,
   savedValues,
   SHOP_MOBILE,
   shopError,
 } from './checkoutForm';
-import { updateCartShop } from './checkoutRequests';
+import { useSendOrder } from './queries/order';
 import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';
@@ -46,41 +43,25 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
  */
 export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheckout'>) {
   const insets = useSafeAreaInsets();
-  const overlay = useBusyOverlay();
-  const notice = useNotice();
   const cart = useCartProvider();
+  const order = useSendOrder();
   // The list held when the screen was made; a later fetch does not reach it.
   const held = useCheckoutShopList();
   const [shops] = useState(() => held.filter((shop) => shop.ShopId !== null));
   const [chosen, setChosen] = useState<Shop | null>(null);
-  const [selectedShopId, setSelectedShopId] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [mobile] = useState(() => new TextController());
   const saved = useRef<CheckoutFormValues>({});
-  // Read when the confirmation opens, so it gets the shop chosen by then.
-  const currentShopId = useRef('');
 
-  const choose = (shop: Shop) => {
-    const shopId = shop.ShopId ?? '';
-    currentShopId.current = shopId;
-    setChosen(shop);
-    setSelectedShopId(shopId);
-  };
-
-  const checkoutCart = () => {
+  const checkoutCart = (shop: Shop) => {
     // The lines of the cart the service answered before checking it out: what is ordered.
     let ordered: readonly CartItem[] = cart.cartItems;
-    void updateCartShop({
-      overlay,
-      notice,
-      shopId: selectedShopId,
+    void order.send(shop.ShopId ?? '', {
       onCartAnswered: (serviceCart) => {
         cart.takeServiceCart(serviceCart);
         ordered = cart.cartItems;
       },
-      onCheckedOut: (answer) => {
-        const shop = findShop(shops, currentShopId.current);
-        if (shop === undefined) return;
+      onOrdered: (answer) => {
         navigation.push('ProductsCartAck', {
           shop,
           invoiceNumber: answer.Order.InvoiceNumber,
@@ -96,8 +77,8 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
     saved.current = savedValues(chosen, mobile.text);
     const next: FieldErrors = { shop: shopError(chosen), mobile: mobileError(mobile.text) };
     setErrors(next);
-    if (next.shop !== null || next.mobile !== null) return;
-    checkoutCart();
+    if (chosen === null || next.shop !== null || next.mobile !== null) return;
+    checkoutCart(chosen);
   };
 
   return (
@@ -114,7 +95,7 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           value={chosen}
           hint="Select Shop"
           errorText={errors.shop ?? undefined}
-          onChange={choose}
+          onChange={setChosen}
         />
         <View style={styles.fieldGap} />
         {UIUtils.textWithTitle('MOBILE NUMBER')}

@@ -12,6 +12,7 @@ import {
   stackRouteNames,
   topParams,
 } from './testing/checkoutHarness';
+import { addLine } from '@/cart/testing/cartLines';
 
 const kiran = shop();
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
@@ -35,8 +36,8 @@ function openConfirmation(forShop = kiran) {
     },
   });
   act(() => {
-    cart.addToCart(tea, 2);
-    cart.addToCart(chips, 1);
+    addLine(cart, tea, 2);
+    addLine(cart, chips, 1);
   });
   return cart;
 }
@@ -92,7 +93,7 @@ describe('SEND INVOICE', () => {
     expect(screen.getByText('The invoice preview')).toBeTruthy();
     // Back from the preview; the cart changes before the next tap.
     act(() => homeStack.goBack());
-    act(() => cart.increaseCartItemQuantity(1));
+    act(() => addLine(cart, cart.cartItems[1]!.product, 1));
     await tap('SEND INVOICE');
     const second = (topParams() as { invoice: Invoice }).invoice;
     expect(second).not.toBe(first);
@@ -114,7 +115,7 @@ test('BACK TO HOME empties the local cart and closes every screen above the tabs
       invoiceNumber: 'INV-2024-0042',
       lines: ordered,
     });
-    cart.addToCart(tea, 2);
+    addLine(cart, tea, 2);
   });
   expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout', 'ProductsCartAck']);
   await tap('BACK TO HOME');

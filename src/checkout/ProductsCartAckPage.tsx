@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
-import { cartAmounts } from '@/catalogue/CartProvider';
-import { amountText } from '@/catalogue/moneyText';
-import { useCartProvider } from '@/catalogue/useCart';
+import { cartAmounts } from '@/cart/CartProvider';
+import { amountText } from '@/cart/moneyText';
+import { useCartProvider } from '@/cart/useCart';
 import { Invoice } from '@/records/invoice/Invoice';
 import { rupeesOf } from '@/service/money';
 import { shellPictures } from '@/ui/shellPictures';

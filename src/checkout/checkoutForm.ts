@@ -30,12 +30,3 @@ export function mobileError(text: string): string | null {
 export function savedValues(shop: Shop | null, mobile: string): CheckoutFormValues {
   return { [SHOP_ID]: shop === null ? null : shop.Name, [SHOP_MOBILE]: mobile };
 }
-
-/**
- * The first shop whose `ShopId` equals the id regardless of case; a shop
- * without `ShopId` never matches.
- */
-export function findShop(shops: readonly Shop[], shopId: string): Shop | undefined {
-  const wanted = shopId.toLowerCase();
-  return shops.find((shop) => shop.ShopId !== null && shop.ShopId.toLowerCase() === wanted);
-}

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { extraShopName, seedMoreShops } from '../../server/src/testing/moreShops';
 import { ApiManager } from '@/api/ApiManager';
 import { referenceServiceFixture } from '@/api/testing/referenceServiceFixture';
-import { loadCheckoutShops } from '@/catalogue/queries/checkoutShops';
+import { loadCheckoutShops } from '@/checkout/queries/checkoutShops';
 import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import type { JsonObject } from '@/service/json';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { ShopsManager } from '@/state/ShopsManager';
 import { markingNotices } from '@/ui/testing/markingNotices';
 import { shopEntryText } from './ShopDropdown';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('"Proceed" reaches all 250 shops, each page asked for with the token of the one before', async () => {
-  const { userId, companyId } = await logIn('9000000002');
+  await logIn('9000000002');
   const asked: JsonObject[] = [];
   const answered: FetchShopsResponse[] = [];
   const fetchShops = ApiManager.fetchShopsApi.bind(ApiManager);
@@ -49,7 +49,6 @@ test('"Proceed" reaches all 250 shops, each page asked for with the token of the
   expect(new Set(shops.map((shop) => shop.ShopId)).size).toBe(250);
 
   // Every shop is in the drop-down, and typing finds the 250th.
-  CartManager.shared.createCart(companyId, userId);
   renderCheckoutStack({ start: { name: 'CartCheckout' } });
   fireEvent.press(screen.getByLabelText('Select Shop'));
   const entries = () => screen.getByTestId('shopEntries').props.data as typeof shops;

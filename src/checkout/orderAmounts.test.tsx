@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { CartItem } from '@/records/catalogue/CartItem';
 import { Product } from '@/records/catalogue/Product';
-import { cartAmounts } from '@/catalogue/CartProvider';
-import { amountText } from '@/catalogue/moneyText';
+import { cartAmounts } from '@/cart/CartProvider';
+import { amountText } from '@/cart/moneyText';
 import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
 import { inRupeesFormat } from '@/invoice/indianRupeesFormat';
 import { Invoice } from '@/records/invoice/Invoice';
@@ -13,6 +13,7 @@ import { pdfLines } from '@/invoice/testing/inspectPdf';
 import { rupeesOf } from '@/service/money';
 import { ShopsManager } from '@/state/ShopsManager';
 import { renderCheckoutStack } from './testing/checkoutHarness';
+import { addLine } from '@/cart/testing/cartLines';
 
 /** The paise of a money text of either form: ₹1234.50 and ₹ 1,234.50 are both 123450. */
 const paiseIn = (text: string) => Number(text.replace(/[^\d]/g, ''));
@@ -70,7 +71,7 @@ describe.each([
   test('the checkout summary shows rows that add up', () => {
     ShopsManager.resetForTests();
     const cart = renderCheckoutStack({ start: { name: 'CartCheckout' } });
-    act(() => cart.addToCart(namedProduct('P-1', 'Ghee', price), units));
+    act(() => addLine(cart, namedProduct('P-1', 'Ghee', price), units));
     expect(screen.getByTestId('amount Total Price:')).toHaveTextContent(totalPrice);
     expect(screen.getByTestId('amount GST:')).toHaveTextContent(gst);
     expect(screen.getByTestId('amount Total Amount:')).toHaveTextContent(totalAmount);

@@ -6,20 +6,20 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import type { Product } from '@/records/catalogue/Product';
 import type { Shop } from '@/records/checkout/Shop';
 import type { Invoice } from '@/records/invoice/Invoice';
-import type { UserModel } from '@/records/shell/UserModel';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
 
 /**
  * Every route of the app. Screens are opened with the objects they show as
- * their params (a user, a task, a product, a shop), never with ids to look up.
+ * their params (a task, a product, a shop), never with ids to look up.
  */
 
 /** The outer stack: splash, then login, then the home shell above it. */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
-  Home: { user: UserModel };
+  /** The home shell; it draws the session's logged-in user. */
+  Home: undefined;
 };
 
 /**

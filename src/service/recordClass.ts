@@ -49,7 +49,7 @@ export interface TableRecordClass<Table extends RecordTable> {
  * takes one value per key, `toJson` writes every key in table order (absent
  * values as null), and `toString` gives the record's name and JSON text with
  * secret keys masked. A record that is read adds
- * `static fromJson(json) { return new X(X.readFields(json)); }`.
+ * `static readonly fromJson = recordReader(X);`.
  */
 export function recordClass<Table extends RecordTable>(
   recordName: string,
@@ -99,4 +99,21 @@ export function recordClass<Table extends RecordTable>(
   }
   // The class's members are the table's keys, which a class body cannot declare.
   return Base as unknown as TableRecordClass<Table>;
+}
+
+/** A record class as `recordReader` needs it: made from its fields, which it reads from JSON. */
+interface ReadableRecordClass<Fields, Made> {
+  new (fields: Fields): Made;
+  readFields(json: JsonObject): Fields;
+}
+
+/**
+ * The `fromJson` of a record class: reads the table's keys from `json` (see
+ * `readFields`) and makes the record. A plain function, so it can be handed
+ * on as a decoder.
+ */
+export function recordReader<Fields, Made>(
+  recordClass: ReadableRecordClass<Fields, Made>,
+): (json: JsonObject) => Made {
+  return (json) => new recordClass(recordClass.readFields(json));
 }

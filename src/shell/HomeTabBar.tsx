@@ -2,11 +2,19 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { HomeTabName } from '@/navigation/routes';
+import type { Picture } from '@/ui/shellPictures';
 import { colors, fonts, fontSizes, TAB_BAR_HEIGHT } from '@/ui/theme';
-import type { MenuTab } from './homeTabs';
+
+/** What the strip shows of one tab: its route, its text and its icon. */
+export interface TabBarTab {
+  name: HomeTabName;
+  text: string;
+  icon: Picture;
+}
 
 export interface HomeTabBarProps extends BottomTabBarProps {
-  tabs: readonly MenuTab[];
+  tabs: readonly TabBarTab[];
 }
 
 /**

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { Button } from '@/ui/Button';
 import { OutlinedTextField } from '@/ui/OutlinedTextField';
 import { FittedPicture } from '@/ui/FittedPicture';
@@ -11,17 +10,24 @@ import { colors, fonts, fontSizes } from '@/ui/theme';
 import { shellPictures } from '@/ui/shellPictures';
 import { TouchSlop, useMeasuredTouchSlop } from '@/ui/TouchSlop';
 import { LoginPageState, loginCharacters } from './LoginPageState';
+import { useLogin } from './queries/login';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */
 export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
-  const overlay = useBusyOverlay();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new LoginPageState(redraw));
+  const login = useLogin();
   const resetSlop = useMeasuredTouchSlop();
 
   const logIn = () => {
-    void state.logIn({ overlay, openHome: (user) => navigation.push('Home', { user }) });
+    const request = state.loginRequest();
+    if (request === null) return;
+    void login(request, {
+      onLoggedIn: () => state.loggedIn(),
+      onOpenHome: () => navigation.push('Home'),
+      onFailed: (error) => state.showLoginFailure(error),
+    });
   };
 
   const { loginLogo, loginBottom } = shellPictures;

@@ -1,12 +1,7 @@
-import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
-import type { LoginModel } from '@/records/shell/LoginModel';
 import { LoginReq } from '@/records/shell/LoginReq';
-import { UserModel } from '@/records/shell/UserModel';
 import { ApiException } from '@/service/ApiException';
 import { describeFailure } from '@/service/failureText';
-import { SharedPreference } from '@/state/SharedPreference';
-import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { TextController } from '@/ui/TextController';
 
 export const MOBILE_REQUIRED = 'Please enter Mobile Number';
@@ -17,18 +12,11 @@ export function loginCharacters(text: string): string {
   return text.replace(/[^a-zA-Z0-9]/g, '');
 }
 
-/** What the login flow needs from the screen around it. */
-export interface LoginPageHost {
-  /** The busy overlay of the stack that holds the login screen. */
-  overlay: BusyOverlay;
-  /** Opens the home shell for the user who just logged in. */
-  openHome(user: UserModel): void;
-}
-
 /**
- * The login screen's state and rules. The field texts live in their
+ * The login screen's fields and their rules. The field texts live in their
  * controllers; the error flags change either with a redraw or silently, in
- * which case they show from the screen's next redraw on.
+ * which case they show from the screen's next redraw on. The request itself
+ * is the screen's (`useLogin`).
  */
 export class LoginPageState {
   readonly mobile = new TextController();
@@ -72,56 +60,47 @@ export class LoginPageState {
     }
   }
 
-  /** The "LOG IN" button. */
-  async logIn(host: LoginPageHost): Promise<void> {
+  /**
+   * The "LOG IN" button's checks: the request to send, or null when a field
+   * is empty (its error then shows).
+   */
+  loginRequest(): LoginReq | null {
     this.mobileErrorText = MOBILE_REQUIRED;
     debugLog(this.mobile.text);
     if (this.mobile.text === '') {
       this.mobileErrorShown = true;
       this.redraw();
-      return;
+      return null;
     }
     if (this.password.text === '') {
       this.passwordErrorShown = true;
       this.redraw();
-      return;
+      return null;
     }
-    const request = new LoginReq({
+    return new LoginReq({
       MobileNumber: this.mobile.text,
       Sha256EncodedPassword: this.password.text,
     });
-    await this.loginApiCall(host, request);
   }
 
-  /** Sends the request under the busy overlay and handles the answer. */
-  async loginApiCall(host: LoginPageHost, request: LoginReq): Promise<void> {
-    const hideOverlay = host.overlay.show();
-    let answer: LoginModel;
-    try {
-      answer = await ApiManager.loginApi(request.toJson());
-    } catch (error) {
-      debugLog(`===onError ${String(error)}`);
-      hideOverlay();
-      if (error instanceof ApiException) {
-        this.mobileErrorText = loginFailureText(error);
-        this.password.clear();
-        this.passwordErrorShown = false;
-      } else {
-        // Nothing was refused: both fields keep their text for another try.
-        this.mobileErrorText = describeFailure(error).text;
-      }
-      this.mobileErrorShown = true;
-      this.redraw();
-      return;
-    }
-    const session = SharedPreference.shared;
-    session.token = answer.Token;
-    const user = UserModel.fromLoginModel(answer);
-    session.user = user;
+  /** A successful login empties both fields. */
+  loggedIn(): void {
     this.mobile.clear();
     this.password.clear();
-    hideOverlay();
-    host.openHome(user);
+  }
+
+  /** A failed login shows its words under the Mobile Number field. */
+  showLoginFailure(error: unknown): void {
+    if (error instanceof ApiException) {
+      this.mobileErrorText = loginFailureText(error);
+      this.password.clear();
+      this.passwordErrorShown = false;
+    } else {
+      // Nothing was refused: both fields keep their text for another try.
+      this.mobileErrorText = describeFailure(error).text;
+    }
+    this.mobileErrorShown = true;
+    this.redraw();
   }
 }
 

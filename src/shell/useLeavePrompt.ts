@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useCart } from '@/catalogue/useCart';
+import { useCart } from '@/cart/useCart';
 import { leavePrompt } from '@/platform';
 
 /**

@@ -1,12 +1,14 @@
 import type { UserModel } from '@/records/shell/UserModel';
 import { ApiHandler } from '@/service/ApiHandler';
+import { Observable } from '@/state/Observable';
 import { onSessionEnd } from '@/state/sessionEnd';
 
 /**
  * The session of the logged-in user, kept in memory for the rest of the run
- * and never stored on the device. A successful login writes both fields.
+ * and never stored on the device. A successful login writes both fields;
+ * every change of either is announced to the subscribed views.
  */
-export class SharedPreference {
+export class SharedPreference extends Observable {
   private static instance: SharedPreference | null = null;
   private static stopClearing: (() => void) | null = null;
 
@@ -23,18 +25,38 @@ export class SharedPreference {
     return SharedPreference.instance;
   }
 
+  private heldToken = '';
+  private heldUser: UserModel | null = null;
+
+  private constructor() {
+    super();
+  }
+
   /** The bearer token sent with every service call; empty before the first login. */
-  token = '';
+  get token(): string {
+    return this.heldToken;
+  }
+
+  set token(token: string) {
+    this.heldToken = token;
+    this.notifyListeners();
+  }
 
   /** The logged-in user; null before the first login. */
-  user: UserModel | null = null;
+  get user(): UserModel | null {
+    return this.heldUser;
+  }
 
-  private constructor() {}
+  set user(user: UserModel | null) {
+    this.heldUser = user;
+    this.notifyListeners();
+  }
 
   /** Forgets the token and the user (logout). */
   clear(): void {
-    this.token = '';
-    this.user = null;
+    this.heldToken = '';
+    this.heldUser = null;
+    this.notifyListeners();
   }
 
   /** Drops the shared session so the next access starts a new, empty one. */

@@ -6,7 +6,7 @@ import { logInAs, renderAtLogin, rootRouteNames, setUpAppTests } from '@/app/tes
 import { Shop } from '@/records/checkout/Shop';
 import { jsonFixture } from '@/service/jsonFixture';
 import { MOBILE_REQUIRED, PASSWORD_REQUIRED } from '@/shell/LoginPageState';
-import { CartManager } from './CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from './SharedPreference';
 import { ShopsManager } from './ShopsManager';
 
@@ -39,7 +39,7 @@ describe('Logout', () => {
     await renderAtLogin(registry);
     await logInAs({ Role: JSON.stringify(role) });
     const cart = registry.get(cartEntry);
-    CartManager.shared.createCart('C-1', 'U-7');
+    expect(CartManager.shared.cartModel).not.toBeNull();
     ShopsManager.shared.shops = [shop];
     fireEvent.press(screen.getByRole('tab', { name: tab }));
 

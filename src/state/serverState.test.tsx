@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { QueryKey, ServerQuery } from './queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from './usePagedServerQuery';
-import { type ServerAction, useServerAction } from './useServerAction';
 import { useServerQuery } from './useServerQuery';
 
 /** A request the test answers itself, with what it was asked. */
@@ -126,59 +125,4 @@ test('pages: the first with the empty cursor, the next only when asked, with the
   act(() => paged().refetch());
   await act(async () => asked[2]!.resolve({ items: ['z'], next: null }));
   expect(paged().data?.flatMap((page) => page.items)).toEqual(['z']);
-});
-
-let actionSeen: ServerAction<[string], string> | null = null;
-const seeAction = (action: ServerAction<[string], string>) => {
-  actionSeen = action;
-};
-
-function ActionView({
-  fetch,
-  exclusive,
-}: {
-  fetch: (arg: string) => Promise<string>;
-  exclusive: boolean;
-}) {
-  const action = useServerAction(fetch, { exclusive });
-  seeAction(action);
-  return <Text>{action.status}</Text>;
-}
-
-describe('useServerAction', () => {
-  test('nothing until run; each run is one request and gives its own answer', async () => {
-    const { asked, fetch } = requests<string>();
-    render(<ActionView fetch={fetch} exclusive={false} />);
-    expect(asked).toHaveLength(0);
-    expect(actionSeen!.status).toBe('idle');
-    let answer: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      answer = actionSeen!.run('S-1');
-    });
-    expect(asked.map((a) => a.arg)).toEqual(['S-1']);
-    expect(actionSeen!.isRunning).toBe(true);
-    await act(async () => asked[0]!.resolve('done'));
-    await expect(answer).resolves.toBe('done');
-    expect(actionSeen!.status).toBe('success');
-  });
-
-  test('an exclusive action ignores a run while one is under way; a failure reaches the caller', async () => {
-    const { asked, fetch } = requests<string>();
-    render(<ActionView fetch={fetch} exclusive />);
-    let first: Promise<string | undefined> = Promise.resolve(undefined);
-    let second: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      first = actionSeen!.run('a');
-      second = actionSeen!.run('b');
-    });
-    expect(asked.map((a) => a.arg)).toEqual(['a']);
-    await expect(second).resolves.toBeUndefined();
-    const failure = new Error('refused');
-    await act(async () => {
-      asked[0]!.reject(failure);
-      await first.catch(() => undefined);
-    });
-    await expect(first).rejects.toBe(failure);
-    expect(actionSeen!).toMatchObject({ status: 'error', error: failure, isRunning: false });
-  });
 });

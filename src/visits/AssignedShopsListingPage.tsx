@@ -3,7 +3,7 @@ import { useTodaysTasks } from './queries/todaysTasks';
 import { ShopListing } from './ShopListing';
 
 /** The field staff's "Home" tab: today's tasks with their appointment times. */
-export function AssignedShopsListingPage({ userName }: { userName: string }) {
+export function AssignedShopsListingPage() {
   const tasks = useTodaysTasks();
-  return <ShopListing userName={userName} variant={listingVariants.todaysTasks} tasks={tasks} />;
+  return <ShopListing variant={listingVariants.todaysTasks} tasks={tasks} />;
 }

@@ -12,6 +12,7 @@ import { LoaderTransparent } from '@/ui/LoaderTransparent';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { AssignedShopListItem } from './AssignedShopListItem';
+import { useLoggedInUser } from '@/state/useSession';
 import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
@@ -22,7 +23,6 @@ export function getDateAndTime(): string {
 }
 
 export interface ShopListingProps {
-  userName: string;
   variant: ListingVariant;
   /** The read of the tasks shown. */
   tasks: ServerQuery<readonly AssignedShop[]>;
@@ -34,7 +34,8 @@ export interface ShopListingProps {
  * puts its words and "Retry" in the list's place. A tapped task opens its
  * check-in screen above the tabs.
  */
-export function ShopListing({ userName, variant, tasks }: ShopListingProps) {
+export function ShopListing({ variant, tasks }: ShopListingProps) {
+  const userName = useLoggedInUser()?.Name ?? '';
   const assignedShops = tasks.data ?? [];
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const openTask = useShopVisitAction({
@@ -71,7 +72,7 @@ export function ShopListing({ userName, variant, tasks }: ShopListingProps) {
               height={variant.rowHeight}
               addressWidth={variant.addressWidth}
               showsAppointment={variant.showsAppointment}
-              onPress={() => void openTask.run(item)}
+              onPress={() => void openTask(item)}
               onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
             />
           )}

@@ -3,7 +3,7 @@ import { useShopsList } from './queries/shopsList';
 import { ShopListing } from './ShopListing';
 
 /** The managers' "Shops" tab: the same list without times, title or date line. */
-export function ShopsListingPage({ userName }: { userName: string }) {
+export function ShopsListingPage() {
   const shops = useShopsList();
-  return <ShopListing userName={userName} variant={listingVariants.shops} tasks={shops} />;
+  return <ShopListing variant={listingVariants.shops} tasks={shops} />;
 }

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { ApiManager } from '@/api/ApiManager';
-import { debugLog } from '@/platform';
+import type { UserModel } from '@/records/shell/UserModel';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
 import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
 import { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
 import { DateTime } from '@/service/DateTime';
 import { DatePatterns, formatDate } from '@/service/formatDate';
-import { SharedPreference } from '@/state/SharedPreference';
+import { useServerWrite } from '@/state/useServerWrite';
+import { useSession } from '@/state/useSession';
+import { recordShopActionWrite } from './queries/shopVisitAction';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
-import { useServerAction } from '@/state/useServerAction';
 import { useNotice } from '@/ui/NoticeHost';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
@@ -59,11 +59,11 @@ export function startState(shopAction: FieldStaffShopAction | null): ShopVisitSt
  * check-in is recorded under today; a check-out under its check-in's day.
  */
 function recordRequest(
+  user: UserModel | null,
   shop: AssignedShop,
   shopAction: FieldStaffShopAction | null,
   isCheckin: boolean,
 ): RecordFieldStaffActionReqModel {
-  const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const now = DateTime.now();
   return new RecordFieldStaffActionReqModel({
@@ -99,37 +99,26 @@ export function useShopVisit(
   shopAction: FieldStaffShopAction | null,
 ): ShopVisit {
   const [state, setState] = useState(() => startState(shopAction));
-  const notice = useNotice();
-  const recording = useServerAction(
-    async (isCheckin: boolean) => {
-      debugLog('recordFieldStaffShopAction ++++');
-      try {
-        const request = recordRequest(shop, shopAction, isCheckin);
-        const response = await ApiManager.recordFieldStaffShopAction(request.toJson());
-        debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
-        if (response.Status !== null) {
-          if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
-          else forgetCheckin(request.FieldStaffId, shop);
-          const time = getCheckinChechoutTime();
-          setState((current) =>
-            isCheckin
-              ? { ...current, isCheckedIn: true, checkinTime: time }
-              : { ...current, isCheckedOut: true, checkoutTime: time },
-          );
-        }
-      } catch (error) {
-        debugLog('recordFieldStaffShopAction onError ++');
-        notice.showFailure(isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT, error);
-        throw error;
-      }
-    },
-    { exclusive: true },
-  );
+  const user = useSession().user;
+  const recording = useServerWrite({ notices: useNotice() }, { exclusive: true });
 
   async function recordFieldStaffShopAction(isCheckin: boolean): Promise<void> {
-    // The failure has been logged; the step stays open to be tried again.
-    await recording.run(isCheckin).catch(() => undefined);
+    const write = recordShopActionWrite(() => recordRequest(user, shop, shopAction, isCheckin), {
+      onMarked: (request) => {
+        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+        else forgetCheckin(request.FieldStaffId, shop);
+        const time = getCheckinChechoutTime();
+        setState((current) =>
+          isCheckin
+            ? { ...current, isCheckedIn: true, checkinTime: time }
+            : { ...current, isCheckedOut: true, checkoutTime: time },
+        );
+      },
+      whatFailed: isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT,
+    });
+    // A failure has been logged and told; the step stays open to be tried again.
+    await recording.send(write);
   }
 
-  return { state, isRecording: recording.isRunning, recordFieldStaffShopAction };
+  return { state, isRecording: recording.isPending, recordFieldStaffShopAction };
 }

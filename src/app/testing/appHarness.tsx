@@ -8,7 +8,7 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { JsonObject } from '@/service/json';
 import { jsonFixture } from '@/service/jsonFixture';
 import { SPLASH_DURATION_MS } from '@/shell/SplashPage';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';

@@ -1,14 +1,27 @@
 import { useMemo, useState } from 'react';
 
-import { useSession } from '@/state/useSession';
+import { ApiManager } from '@/api/ApiManager';
+import { debugLog } from '@/platform';
+import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
+import type { Product } from '@/records/catalogue/Product';
+import { describeFailure } from '@/service/failureText';
 import type { QueryKey } from '@/state/queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from '@/state/usePagedServerQuery';
-import type { Product } from '@/records/catalogue/Product';
-import { type ProductPage, ProductService } from '@/catalogue/ProductService';
+import { useLoggedInUser } from '@/state/useSession';
+
+/** Products the first page of the catalogue asks for. */
+export const PRODUCT_PAGE_SIZE = 25;
+/** Products each later page asks for: the most the service gives in one page. */
+export const LATER_PAGE_SIZE = 100;
+
+/** One page of the catalogue and the cursor of the page after it (null or empty after the last). */
+export interface ProductPage {
+  products: readonly Product[];
+  continuationToken: string | null;
+}
 
 /** Keys of the catalogue's reads. */
 export const productsKeys = {
-  all: ['products'] as const,
   /** The pages of one company's catalogue, of one category (`''` for all). */
   forCompany: (companyId: string | null, categoryId = ''): QueryKey => [
     'products',
@@ -16,6 +29,68 @@ export const productsKeys = {
     categoryId,
   ],
 };
+
+/**
+ * Loads the page at `cursor` (`''` for the first) of the company's products
+ * of the category `categoryId` (`''` for every category), of `pageSize`
+ * products. A failed page is logged and thrown, so the screen can tell it
+ * and it can be asked for again.
+ */
+export async function fetchProductPage(
+  companyId: string | null,
+  cursor: string,
+  categoryId = '',
+  pageSize = PRODUCT_PAGE_SIZE,
+): Promise<ProductPage> {
+  const request = new FetchProductsReqModel({
+    CompanyId: companyId,
+    Status: true,
+    CategoryId: categoryId,
+    PageSize: pageSize,
+    ContinuationToken: cursor,
+  });
+  try {
+    const answer = await ApiManager.fetchProducts(request.toJson());
+    debugLog(`fetchProducts ===Success ${String(answer)}`);
+    return { products: answer.Products, continuationToken: answer.ContinuationToken };
+  } catch (error) {
+    debugLog('fetchProducts onError ++');
+    throw error;
+  }
+}
+
+/** What the later pages of one list ask for: 100 until the service refuses that. */
+export interface LaterPageSize {
+  size: number;
+}
+
+/** Whether the service said no to the request itself (not the network, not its own trouble). */
+function isRefusal(error: unknown): boolean {
+  const failure = describeFailure(error);
+  return failure.kind === 'refused' && !failure.retryable;
+}
+
+/**
+ * The page of one list at `cursor`: the first one of 25, a later one of
+ * `later.size`. A service that refuses the larger page is asked for it again
+ * with 25 at once, and `later` asks for 25 from then on.
+ */
+export async function fetchCataloguePage(
+  companyId: string | null,
+  cursor: string,
+  categoryId: string,
+  later: LaterPageSize,
+): Promise<ProductPage> {
+  if (cursor === '') return fetchProductPage(companyId, '', categoryId, PRODUCT_PAGE_SIZE);
+  const size = later.size;
+  try {
+    return await fetchProductPage(companyId, cursor, categoryId, size);
+  } catch (error) {
+    if (size === PRODUCT_PAGE_SIZE || !isRefusal(error)) throw error;
+    later.size = PRODUCT_PAGE_SIZE;
+    return fetchProductPage(companyId, cursor, categoryId, PRODUCT_PAGE_SIZE);
+  }
+}
 
 export interface Products extends PagedServerQuery<ProductPage> {
   /** The products of every page loaded, in order; empty before the first. */
@@ -32,11 +107,11 @@ export interface Products extends PagedServerQuery<ProductPage> {
  * of the page before.
  */
 export function useProducts(categoryId = ''): Products {
-  const [service] = useState(() => new ProductService());
-  const companyId = useSession().user?.CompanyId ?? null;
+  const companyId = useLoggedInUser()?.CompanyId ?? null;
+  const [later] = useState<LaterPageSize>(() => ({ size: LATER_PAGE_SIZE }));
   const pages = usePagedServerQuery(
     productsKeys.forCompany(companyId, categoryId),
-    (cursor) => service.getPage(cursor, categoryId),
+    (cursor) => fetchCataloguePage(companyId, cursor, categoryId, later),
     (page) => page.continuationToken,
   );
   const products = useMemo(() => pages.data?.flatMap((page) => page.products) ?? [], [pages.data]);

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { ApiManager } from '@/api/ApiManager';
 import { logInAs, renderAtLogin } from '@/app/testing/appHarness';
 import { StateRegistry } from '@/state/StateRegistry';
-import type { CartProvider } from '@/catalogue/CartProvider';
-import { cartEntry } from '@/catalogue/useCart';
+import type { CartProvider } from '@/cart/CartProvider';
+import { cartEntry } from '@/cart/useCart';
 
 /** Gives the app a window (and screen) of this size, as a turn of the device would. */
 export function setScreenSize(width: number, height: number): void {

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
-import type { CartProvider } from '@/catalogue/CartProvider';
-import { cartEntry } from '@/catalogue/useCart';
+import type { CartProvider } from '@/cart/CartProvider';
+import { cartEntry } from '@/cart/useCart';
 import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { NoticeHost } from '@/ui/NoticeHost';

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 const API_CART_ITEM = {
   /** The product. */
@@ -24,7 +28,5 @@ export type ApiCartItemFields = RecordFields<typeof API_CART_ITEM>;
  * One line of the service's cart.
  */
 export class ApiCartItem extends recordClass('ApiCartItem', API_CART_ITEM) {
-  static fromJson(json: JsonObject): ApiCartItem {
-    return new ApiCartItem(ApiCartItem.readFields(json));
-  }
+  static readonly fromJson = recordReader(ApiCartItem);
 }

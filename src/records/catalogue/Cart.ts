@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { ApiCartItem } from './ApiCartItem';
 
 const CART = {
@@ -41,7 +45,5 @@ export type CartFields = RecordFields<typeof CART>;
  * The user's cart as the service holds it.
  */
 export class Cart extends recordClass('Cart', CART) {
-  static fromJson(json: JsonObject): Cart {
-    return new Cart(Cart.readFields(json));
-  }
+  static readonly fromJson = recordReader(Cart);
 }

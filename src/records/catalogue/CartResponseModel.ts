@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { Cart } from './Cart';
 
 const CART_RESPONSE = {
@@ -15,7 +19,5 @@ export type CartResponseModelFields = RecordFields<typeof CART_RESPONSE>;
  * Answer of a cart change: the whole cart as the service holds it (required).
  */
 export class CartResponseModel extends recordClass('CartResponseModel', CART_RESPONSE) {
-  static fromJson(json: JsonObject): CartResponseModel {
-    return new CartResponseModel(CartResponseModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(CartResponseModel);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { Product } from './Product';
 
 const FETCH_PRODUCTS_RESPONSE = {
@@ -20,7 +24,5 @@ export class FetchProductsResponseModel extends recordClass(
   'FetchProductsResponseModel',
   FETCH_PRODUCTS_RESPONSE,
 ) {
-  static fromJson(json: JsonObject): FetchProductsResponseModel {
-    return new FetchProductsResponseModel(FetchProductsResponseModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(FetchProductsResponseModel);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 /** The keys of a product, in the service's order. Unless said otherwise a key is carried only. */
 const PRODUCT = {
@@ -30,9 +34,7 @@ export type ProductFields = RecordFields<typeof PRODUCT>;
  * One product of the catalogue. Missing or null picture and video lists read as empty lists.
  */
 export class Product extends recordClass('Product', PRODUCT) {
-  static fromJson(json: JsonObject): Product {
-    return new Product(Product.readFields(json));
-  }
+  static readonly fromJson = recordReader(Product);
 
   /** The picture paths (`ImageUrls`) under their member name. */
   get imageUrls(): readonly string[] {

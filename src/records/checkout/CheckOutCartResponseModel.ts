@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { Order } from './Order';
 
 const CHECK_OUT_CART_RESPONSE = {
@@ -18,7 +22,5 @@ export class CheckOutCartResponseModel extends recordClass(
   'CheckOutCartResponseModel',
   CHECK_OUT_CART_RESPONSE,
 ) {
-  static fromJson(json: JsonObject): CheckOutCartResponseModel {
-    return new CheckOutCartResponseModel(CheckOutCartResponseModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(CheckOutCartResponseModel);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { Shop } from './Shop';
 
 const FETCH_SHOPS_RESPONSE = {
@@ -17,7 +21,5 @@ export type FetchShopsResponseFields = RecordFields<typeof FETCH_SHOPS_RESPONSE>
  * Answer with the company's shops; a missing or null `Shops` reads as an empty list.
  */
 export class FetchShopsResponse extends recordClass('FetchShopsResponse', FETCH_SHOPS_RESPONSE) {
-  static fromJson(json: JsonObject): FetchShopsResponse {
-    return new FetchShopsResponse(FetchShopsResponse.readFields(json));
-  }
+  static readonly fromJson = recordReader(FetchShopsResponse);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { OrderedItem } from './OrderedItem';
 
 const ORDER = {
@@ -43,7 +47,5 @@ export type OrderFields = RecordFields<typeof ORDER>;
  * The order the service made from the cart. Every key is required.
  */
 export class Order extends recordClass('Order', ORDER) {
-  static fromJson(json: JsonObject): Order {
-    return new Order(Order.readFields(json));
-  }
+  static readonly fromJson = recordReader(Order);
 }

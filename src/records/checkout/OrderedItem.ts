@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 const ORDERED_ITEM = {
   /** The product. */
@@ -20,7 +24,5 @@ export type OrderedItemFields = RecordFields<typeof ORDERED_ITEM>;
  * One line of an order.
  */
 export class OrderedItem extends recordClass('OrderedItem', ORDERED_ITEM) {
-  static fromJson(json: JsonObject): OrderedItem {
-    return new OrderedItem(OrderedItem.readFields(json));
-  }
+  static readonly fromJson = recordReader(OrderedItem);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 /** The keys of a shop, in the service's order. Unless said otherwise a key is carried only. */
 const SHOP = {
@@ -35,7 +39,5 @@ export type ShopFields = RecordFields<typeof SHOP>;
  * (12 fails, 12.5 reads) or be null; missing or null picture and video lists read as empty.
  */
 export class Shop extends recordClass('Shop', SHOP) {
-  static fromJson(json: JsonObject): Shop {
-    return new Shop(Shop.readFields(json));
-  }
+  static readonly fromJson = recordReader(Shop);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 const LOGIN_MODEL = {
   /** The user's id; the field-staff id and cart owner in later requests. */
@@ -28,7 +32,5 @@ export type LoginModelFields = RecordFields<typeof LOGIN_MODEL>;
  * The login answer: the user's record and the bearer token. Every key is required.
  */
 export class LoginModel extends recordClass('LoginModel', LOGIN_MODEL) {
-  static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(LoginModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(LoginModel);
 }

@@ -1,7 +1,11 @@
 import { DateTimeFormatError } from '@/service/DateTime';
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 // Hours, minutes and seconds, each taking all the digits that stand there; the rest is ignored.
 const CLOCK_TIME = /^(\d+):(\d+):(\d+)/;
@@ -72,9 +76,7 @@ export type AssignedShopFields = RecordFields<typeof ASSIGNED_SHOP>;
  * the same 27 keys; the five reals are required.
  */
 export class AssignedShop extends recordClass('AssignedShop', ASSIGNED_SHOP) {
-  static fromJson(json: JsonObject): AssignedShop {
-    return new AssignedShop(AssignedShop.readFields(json));
-  }
+  static readonly fromJson = recordReader(AssignedShop);
 
   /**
    * The appointment time for display: "-" when absent, otherwise `AppointmentTime`

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { AssignedShop } from './AssignedShop';
 
 const FETCH_ASSIGNED_SHOPS_RESPONSE = {
@@ -22,7 +26,5 @@ export class FetchAssignedShopsResponseModel extends recordClass(
   'FetchAssignedShopsResponseModel',
   FETCH_ASSIGNED_SHOPS_RESPONSE,
 ) {
-  static fromJson(json: JsonObject): FetchAssignedShopsResponseModel {
-    return new FetchAssignedShopsResponseModel(FetchAssignedShopsResponseModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(FetchAssignedShopsResponseModel);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { FieldStaffShopAction } from './FieldStaffShopAction';
 
 const FETCH_FIELD_STAFF_ACTIONS_RESPONSE = {
@@ -20,9 +24,5 @@ export class FetchFieldStaffActionsResponseModel extends recordClass(
   'FetchFieldStaffActionsResponseModel',
   FETCH_FIELD_STAFF_ACTIONS_RESPONSE,
 ) {
-  static fromJson(json: JsonObject): FetchFieldStaffActionsResponseModel {
-    return new FetchFieldStaffActionsResponseModel(
-      FetchFieldStaffActionsResponseModel.readFields(json),
-    );
-  }
+  static readonly fromJson = recordReader(FetchFieldStaffActionsResponseModel);
 }

@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 import { jsonDate } from '@/service/recordFields';
 
 /** The keys of a recorded visit, in the service's order. Unless said otherwise a key is carried only. */
@@ -31,7 +35,5 @@ export class FieldStaffShopAction extends recordClass(
   'FieldStaffShopAction',
   FIELD_STAFF_SHOP_ACTION,
 ) {
-  static fromJson(json: JsonObject): FieldStaffShopAction {
-    return new FieldStaffShopAction(FieldStaffShopAction.readFields(json));
-  }
+  static readonly fromJson = recordReader(FieldStaffShopAction);
 }

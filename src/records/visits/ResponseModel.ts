@@ -1,6 +1,10 @@
 import { field } from '@/service/fieldKinds';
-import type { JsonObject } from '@/service/json';
-import { type RecordFields, type RecordTable, recordClass } from '@/service/recordClass';
+import {
+  type RecordFields,
+  type RecordTable,
+  recordClass,
+  recordReader,
+} from '@/service/recordClass';
 
 const RESPONSE = {
   /** The service's verdict. */
@@ -14,7 +18,5 @@ export type ResponseModelFields = RecordFields<typeof RESPONSE>;
  * Answer of recording a visit; any present `Status` means success.
  */
 export class ResponseModel extends recordClass('ResponseModel', RESPONSE) {
-  static fromJson(json: JsonObject): ResponseModel {
-    return new ResponseModel(ResponseModel.readFields(json));
-  }
+  static readonly fromJson = recordReader(ResponseModel);
 }

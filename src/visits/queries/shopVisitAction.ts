@@ -4,15 +4,19 @@ import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { FetchFieldStaffActionsReqModel } from '@/records/visits/FetchFieldStaffActionsReqModel';
 import type { FieldStaffShopAction } from '@/records/visits/FieldStaffShopAction';
 import { ApiException } from '@/service/ApiException';
-import type { QueryKey } from '@/state/queryTypes';
-import { SharedPreference } from '@/state/SharedPreference';
+import type { UserModel } from '@/records/shell/UserModel';
+import type { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
+import type { ResponseModel } from '@/records/visits/ResponseModel';
+import type { ServerWrite } from '@/state/serverWrite';
+import { useSession } from '@/state/useSession';
 import { taskDay } from '@/visits/visitDay';
-import { type ServerAction, useServerAction } from '@/state/useServerAction';
 import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { type Notices, useNotice } from '@/ui/NoticeHost';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
+  /** The logged-in user, whose recorded action is asked for. */
+  user: UserModel | null;
   /** The busy overlay of the stack the check-in screen goes on. */
   overlay: BusyOverlay;
   /** Where a failure that opens nothing is told. */
@@ -26,19 +30,8 @@ export interface OpenTaskContext {
 /** The notice's words when a tapped task could not be opened. */
 export const VISIT_NOT_OPENED = 'The visit was not opened';
 
-/** Keys of the day's recorded action at a shop. */
-export const shopVisitActionKeys = {
-  all: ['shopVisitAction'] as const,
-  forShop: (shopId: string | null, actionDate: string): QueryKey => [
-    'shopVisitAction',
-    shopId,
-    actionDate,
-  ],
-};
-
-/** What the logged-in user has recorded at the shop today, as the service answers it. */
-export async function fetchShopVisitAction(shop: AssignedShop) {
-  const user = SharedPreference.shared.user;
+/** What the user has recorded at the shop today, as the service answers it. */
+export async function fetchShopVisitAction(user: UserModel | null, shop: AssignedShop) {
   if (user === null) throw new Error('No user is logged in');
   const request = new FetchFieldStaffActionsReqModel({
     ActionDate: taskDay(user.UserId, shop),
@@ -64,7 +57,7 @@ export async function fetchShopActionAndNavigate(
   const hide = context.overlay.show();
   let response;
   try {
-    response = await fetchShopVisitAction(shop);
+    response = await fetchShopVisitAction(context.user, shop);
   } catch (error) {
     hide();
     const opensAnyway = context.opensCheckinOnServerError && ApiException.isServerError(error);
@@ -84,11 +77,46 @@ export async function fetchShopActionAndNavigate(
  * check-in screen as `fetchShopActionAndNavigate` does.
  */
 export function useShopVisitAction(
-  context: Omit<OpenTaskContext, 'overlay' | 'notice'>,
-): ServerAction<[AssignedShop], void> {
+  context: Omit<OpenTaskContext, 'overlay' | 'notice' | 'user'>,
+): (shop: AssignedShop) => Promise<void> {
   const overlay = useBusyOverlay();
   const notice = useNotice();
-  return useServerAction((shop: AssignedShop) =>
-    fetchShopActionAndNavigate({ ...context, overlay, notice }, shop),
-  );
+  const user = useSession().user;
+  return (shop: AssignedShop) =>
+    fetchShopActionAndNavigate({ ...context, user, overlay, notice }, shop);
+}
+
+export interface RecordSteps {
+  /** Runs when the answer marks the step done (it has a `Status`), with the request it answers. */
+  onMarked(request: RecordFieldStaffActionReqModel): void;
+  /** The words of the notice that says what failed. */
+  whatFailed: string;
+}
+
+/**
+ * A check-in or check-out at a shop: the request (made when the write is
+ * sent) goes to the service; an answer with a `Status` (any text) marks the
+ * step done, an answer without one changes nothing. A failure is logged and
+ * told in a notice.
+ */
+export function recordShopActionWrite(
+  makeRequest: () => RecordFieldStaffActionReqModel,
+  steps: RecordSteps,
+): ServerWrite<ResponseModel> {
+  let request: RecordFieldStaffActionReqModel | null = null;
+  return {
+    name: 'recordFieldStaffShopAction',
+    send: () => {
+      debugLog('recordFieldStaffShopAction ++++');
+      // Made once, at the first send: the moment recorded is the tap's.
+      request ??= makeRequest();
+      return ApiManager.recordFieldStaffShopAction(request.toJson());
+    },
+    onAnswer: (response) => {
+      debugLog(`fetchAssignedShops ===Success ${response.toString()}`);
+      if (response.Status !== null && request !== null) steps.onMarked(request);
+    },
+    onFailure: () => debugLog('recordFieldStaffShopAction onError ++'),
+    notice: () => ({ whatFailed: steps.whatFailed }),
+  };
 }

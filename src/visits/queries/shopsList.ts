@@ -1,4 +1,4 @@
-import { useSession } from '@/state/useSession';
+import { useLoggedInUser } from '@/state/useSession';
 import type { ServerQuery } from '@/state/queryTypes';
 import { useServerQuery } from '@/state/useServerQuery';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
@@ -10,8 +10,9 @@ import { fetchTasksLogged, todaysTasksKeys } from './todaysTasks';
  * to the debug log without its error.
  */
 export function useShopsList(): ServerQuery<readonly AssignedShop[]> {
+  const user = useLoggedInUser();
   return useServerQuery(
-    todaysTasksKeys.forUser('shopsList', useSession().user?.UserId ?? null),
-    fetchTasksLogged(() => 'fetchAssignedShopsForFieldStaff onError ++'),
+    todaysTasksKeys.forUser('shopsList', user?.UserId ?? null),
+    fetchTasksLogged(user, () => 'fetchAssignedShopsForFieldStaff onError ++'),
   );
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform';
 import { ApiManager } from '@/api/ApiManager';
-import { SharedPreference } from '@/state/SharedPreference';
-import { useSession } from '@/state/useSession';
+import type { UserModel } from '@/records/shell/UserModel';
+import { useLoggedInUser } from '@/state/useSession';
 import type { QueryKey, ServerQuery } from '@/state/queryTypes';
 import { useServerQuery } from '@/state/useServerQuery';
 import type { AssignedShop } from '@/records/visits/AssignedShop';
@@ -12,7 +12,6 @@ export const TASKS_PAGE_SIZE = 25;
 
 /** Keys of the logged-in user's task reads. */
 export const todaysTasksKeys = {
-  all: ['todaysTasks'] as const,
   /** The first page of one user's tasks, as one list screen shows it. */
   forUser: (screen: 'todaysTasks' | 'shopsList', userId: string | null): QueryKey => [
     'todaysTasks',
@@ -22,13 +21,12 @@ export const todaysTasksKeys = {
 };
 
 /**
- * The logged-in user's first page of tasks from the service, with the start
- * line and the success line written; a failure is thrown unlogged, for the
- * screen to log with its own line.
+ * The user's first page of tasks from the service, with the start line and
+ * the success line written; a failure is thrown unlogged, for the screen to
+ * log with its own line.
  */
-export async function fetchTodaysTasks(): Promise<readonly AssignedShop[]> {
+export async function fetchTodaysTasks(user: UserModel | null): Promise<readonly AssignedShop[]> {
   debugLog('fetchAssignedShops ++++');
-  const user = SharedPreference.shared.user;
   if (user === null) throw new Error('No user is logged in');
   const request = new AssignedShopsReqModel({
     FieldStaffId: user.UserId,
@@ -42,10 +40,10 @@ export async function fetchTodaysTasks(): Promise<readonly AssignedShop[]> {
 }
 
 /** The same read with a failure written to the debug log by `failureLine`, then thrown on. */
-export function fetchTasksLogged(failureLine: (error: unknown) => string) {
+export function fetchTasksLogged(user: UserModel | null, failureLine: (error: unknown) => string) {
   return async (): Promise<readonly AssignedShop[]> => {
     try {
-      return await fetchTodaysTasks();
+      return await fetchTodaysTasks(user);
     } catch (error) {
       debugLog(failureLine(error));
       throw error;
@@ -59,8 +57,12 @@ export function fetchTasksLogged(failureLine: (error: unknown) => string) {
  * an empty list.
  */
 export function useTodaysTasks(): ServerQuery<readonly AssignedShop[]> {
+  const user = useLoggedInUser();
   return useServerQuery(
-    todaysTasksKeys.forUser('todaysTasks', useSession().user?.UserId ?? null),
-    fetchTasksLogged((error) => `fetchAssignedShopsForFieldStaff onError ++ ${String(error)}`),
+    todaysTasksKeys.forUser('todaysTasks', user?.UserId ?? null),
+    fetchTasksLogged(
+      user,
+      (error) => `fetchAssignedShopsForFieldStaff onError ++ ${String(error)}`,
+    ),
   );
 }

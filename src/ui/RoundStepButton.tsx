@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
-import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
+import { colors } from './theme';
+import { touchSlop, TouchSlop } from './TouchSlop';
 
 const ICON = 16;
 const STROKE = 2;

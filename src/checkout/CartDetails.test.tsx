@@ -9,16 +9,17 @@ import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import { ApiException } from '@/service/ApiException';
 import { type JsonObject, stringifyJson } from '@/service/json';
 import { ShopsManager } from '@/state/ShopsManager';
-import type { CartProvider } from './CartProvider';
-import { renderLoggedIn, selectTab, setScreenSize } from './testing/catalogueApp';
+import type { CartProvider } from '@/cart/CartProvider';
+import { renderLoggedIn, selectTab, setScreenSize } from '@/catalogue/testing/catalogueApp';
 import {
   namedProduct,
   productsAnswer,
   screenLines,
   shopsAnswer,
-} from './testing/catalogueFixtures';
-import { dragHorizontally, layOut } from './testing/dragHorizontally';
-import { ServiceCartDouble } from './testing/ServiceCartDouble';
+} from '@/catalogue/testing/catalogueFixtures';
+import { dragHorizontally, layOut } from '@/catalogue/testing/dragHorizontally';
+import { ServiceCartDouble } from '@/catalogue/testing/ServiceCartDouble';
+import { addLine } from '@/cart/testing/cartLines';
 
 setUpAppTests();
 
@@ -44,7 +45,7 @@ async function openCart(lines: [ReturnType<typeof namedProduct>, number][]): Pro
   const cart = await renderLoggedIn();
   await selectTab('Products');
   act(() => {
-    for (const [product, units] of lines) cart.addToCart(product, units);
+    for (const [product, units] of lines) addLine(cart, product, units);
   });
   for (const [product, units] of lines) {
     if (units > 0) {

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { TouchSlop } from '@/ui/TouchSlop';
-import { catalogueIcons } from './catalogueIcons';
+import { catalogueIcons } from '@/ui/catalogueIcons';
 import { useCart } from './useCart';
 
 const ICON = 25;

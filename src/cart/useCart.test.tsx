@@ -7,6 +7,7 @@ import { logout } from '@/state/logout';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartEntry, useCart, useCartProvider } from './useCart';
+import { addLine } from '@/cart/testing/cartLines';
 
 const tea = new Product({
   ProductId: 'P-1',
@@ -48,7 +49,7 @@ function Adder() {
   adderRendered();
   const cart = useCartProvider();
   return (
-    <Pressable onPress={() => cart.addToCart(tea, 2)}>
+    <Pressable onPress={() => addLine(cart, tea, 2)}>
       <Text>add</Text>
     </Pressable>
   );
@@ -75,7 +76,10 @@ test('every subscribed view redraws after a change; the one that only changes do
   expect(screen.getByText('tab 2')).toBeTruthy();
   expect(screen.getByText('screen 2')).toBeTruthy();
   expect(screen.getByText('lines 1')).toBeTruthy();
-  act(() => registry.get(cartEntry).increaseCartItemQuantity(0));
+  act(() => {
+    const cart = registry.get(cartEntry);
+    addLine(cart, cart.cartItems[0]!.product, 1);
+  });
   expect(screen.getByText('tab 3')).toBeTruthy();
   expect(adderRendered).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { catalogueIcons } from './catalogueIcons';
+import { catalogueIcons } from '@/ui/catalogueIcons';
 import { SwipeAwayGesture } from './SwipeAwayGesture';
 
 export interface SwipeToRemoveProps {

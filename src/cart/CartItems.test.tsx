@@ -3,8 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StateRegistry, StateRegistryProvider } from '@/state/StateRegistry';
 import { captureLogs } from '@/platform';
 import { CartItems } from './CartItems';
-import { namedProduct } from './testing/catalogueFixtures';
+import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
 import { cartEntry } from './useCart';
+import { addLine } from '@/cart/testing/cartLines';
 
 const quiet = captureLogs();
 afterAll(() => quiet.restore());
@@ -31,8 +32,8 @@ describe('the cart summary', () => {
   test('units, GST at the invoice rate, no discount, and the total with tax', () => {
     const cart = renderSummary();
     act(() => {
-      cart.addToCart(namedProduct('P-1', 'Assam Tea', 10.5), 2);
-      cart.addToCart(namedProduct('P-2', 'Rock Salt', 3), 1);
+      addLine(cart, namedProduct('P-1', 'Assam Tea', 10.5), 2);
+      addLine(cart, namedProduct('P-2', 'Rock Salt', 3), 1);
     });
     expect(screen.getByText('Items (3)')).toBeTruthy();
     expect(rows()).toEqual([
@@ -51,9 +52,9 @@ describe('the cart summary', () => {
 
   test('follows the cart as it changes', () => {
     const cart = renderSummary();
-    act(() => cart.addToCart(namedProduct('P-9', 'Ghee', 250), 1));
+    act(() => addLine(cart, namedProduct('P-9', 'Ghee', 250), 1));
     expect(rows()[3]).toEqual(['Total Amount:', '₹275.00']);
-    act(() => cart.increaseCartItemQuantity(0));
+    act(() => addLine(cart, cart.cartItems[0]!.product, 1));
     expect(screen.getByText('Items (2)')).toBeTruthy();
     expect(rows()[1]).toEqual(['GST:', '₹50.00']);
   });

@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
 
 import { ProductsHomePage } from '@/catalogue/ProductsHomePage';
-import type { HomeTabName } from '@/navigation/routes';
 import type { UserModel } from '@/records/shell/UserModel';
-import { type Picture, shellPictures } from '@/ui/shellPictures';
+import type { TabBarTab } from '@/shell/HomeTabBar';
+import { shellPictures } from '@/ui/shellPictures';
 import { AssignedShopsListingPage } from '@/visits/AssignedShopsListingPage';
 import { ShopsListingPage } from '@/visits/ShopsListingPage';
-import { EmployeeListingPage } from './EmployeeListingPage';
-import { ProfileInfoPage } from './ProfileInfoPage';
+import { EmployeeListingPage } from '@/shell/EmployeeListingPage';
+import { ProfileInfoPage } from '@/shell/ProfileInfoPage';
 
 /** One tab of the home shell: its route, its text and icon in the tab bar, and its screen. */
-export interface MenuTab {
-  name: HomeTabName;
-  text: string;
-  icon: Picture;
-  screen(user: UserModel): ReactNode;
+export interface MenuTab extends TabBarTab {
+  screen(): ReactNode;
 }
 
 /** The managers' tabs are for exactly "Manager" and "Owner": case counts, nothing is trimmed. */
@@ -28,7 +25,7 @@ export function getManagerTabsMenu(): readonly MenuTab[] {
       name: 'Shops',
       text: 'Shops',
       icon: shellPictures.tabShops,
-      screen: (user) => <ShopsListingPage userName={user.Name} />,
+      screen: () => <ShopsListingPage />,
     },
     {
       name: 'Employees',
@@ -47,7 +44,7 @@ export function getEmployeeTabsMenu(): readonly MenuTab[] {
       name: 'Home',
       text: 'Home',
       icon: shellPictures.tabHome,
-      screen: (user) => <AssignedShopsListingPage userName={user.Name} />,
+      screen: () => <AssignedShopsListingPage />,
     },
     productsTab,
     profileTab,

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import { priceText } from './moneyText';
-import { RoundStepButton } from './RoundStepButton';
+import { RoundStepButton } from '@/ui/RoundStepButton';
 
 export interface CartListItemProps {
   line: CartItem;

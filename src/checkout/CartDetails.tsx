@@ -3,20 +3,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
-import { useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { useNotice } from '@/ui/NoticeHost';
 import { Button } from '@/ui/Button';
 import { colors, fonts, fontSizes } from '@/ui/theme';
-import { BackArrowButton } from './BackArrowButton';
-import { CartBadgeButton } from './CartBadgeButton';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { CartBadgeButton } from '@/cart/CartBadgeButton';
 import type { CartItem } from '@/records/catalogue/CartItem';
-import { cartLineChanges } from './cartLineChanges';
-import { CartListItem } from './CartListItem';
-import { amountText } from './moneyText';
+import { useCartLineChanges } from '@/cart/useCartLineChanges';
+import { CartListItem } from '@/cart/CartListItem';
+import { amountText } from '@/cart/moneyText';
 import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
-import { SwipeToRemove } from './SwipeToRemove';
-import { useCart } from './useCart';
+import { SwipeToRemove } from '@/cart/SwipeToRemove';
+import { useCart } from '@/cart/useCart';
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -25,16 +23,14 @@ import { useCart } from './useCart';
  */
 export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>) {
   const insets = useSafeAreaInsets();
-  const overlay = useBusyOverlay();
-  const notice = useNotice();
   const cart = useCart();
-  const changes = cartLineChanges(overlay, notice, cart);
-  const checkoutShops = useCheckoutShops();
+  const changes = useCartLineChanges(cart);
+  const loadCheckoutShops = useCheckoutShops();
   const lines = cart.cartItems;
 
   const proceed = async () => {
     if (cart.cartCount <= 0) return;
-    if ((await checkoutShops.run()) !== true) return;
+    if (!(await loadCheckoutShops())) return;
     openCheckout();
   };
 
@@ -70,8 +66,8 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
                     <CartListItem
                       line={item}
                       index={index}
-                      onIncrease={() => void changes.increase(item, index)}
-                      onDecrease={() => void changes.decrease(item, index)}
+                      onIncrease={() => void changes.increase(item)}
+                      onDecrease={() => void changes.decrease(item)}
                     />
                   </SwipeToRemove>
                 </View>

@@ -1,13 +1,13 @@
 import { Observable } from '@/state/Observable';
 import { type OrderAmounts, orderAmounts } from '@/service/money';
 import type { Cart } from '@/records/catalogue/Cart';
-import { CartItem } from '@/records/catalogue/CartItem';
+import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartLinesFromService } from './cartLinesFromService';
 import type { Product } from '@/records/catalogue/Product';
 
 /**
- * The local cart: its lines in the order their products were first added,
- * or as the service's cart last answered them.
+ * The local cart: its lines as the service's cart last answered them (every
+ * change of units goes through the service first).
  * Every change replaces the list of lines with a new one and then notifies
  * the subscribed views, so `cartItems` changes identity exactly when the
  * cart announces a change. An index outside the list changes nothing and
@@ -40,39 +40,6 @@ export class CartProvider extends Observable {
     return total;
   }
 
-  /**
-   * Adds units to the line of the product with the same `ProductId` (the
-   * line keeps its product record), or appends a new line. The units are
-   * added as given, without a bound. Always notifies.
-   */
-  addToCart(product: Product, quantity: number): void {
-    const index = this.items.findIndex((item) => item.product.ProductId === product.ProductId);
-    const existing = this.items[index];
-    if (existing === undefined) {
-      this.change([...this.items, new CartItem(product, quantity)]);
-    } else {
-      this.change(this.replaced(index, existing.withQuantity(existing.quantity + quantity)));
-    }
-  }
-
-  /** The line at `index` gains one unit. */
-  increaseCartItemQuantity(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    this.change(this.replaced(index, item.withQuantity(item.quantity + 1)));
-  }
-
-  /** The line at `index` loses one unit; a line of fewer than two units goes. */
-  decreaseCartItemQuantity(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    if (item.quantity < 2) {
-      this.change(this.without(index));
-    } else {
-      this.change(this.replaced(index, item.withQuantity(item.quantity - 1)));
-    }
-  }
-
   /** The line at `index` goes; the lines after it move up by one. */
   removeCartItem(index: number): void {
     if (this.items[index] === undefined) return;
@@ -92,10 +59,6 @@ export class CartProvider extends Observable {
   /** Removes every line; notifies even when the cart was empty. */
   clearCart(): void {
     this.change([]);
-  }
-
-  private replaced(index: number, item: CartItem): CartItem[] {
-    return this.items.map((line, at) => (at === index ? item : line));
   }
 
   private without(index: number): CartItem[] {

@@ -1,33 +1,35 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CartDetails } from '@/catalogue/CartDetails';
+import { CartDetails } from '@/checkout/CartDetails';
 import { ProductDetailsPage } from '@/catalogue/ProductDetailsPage';
 import { CartCheckoutPage } from '@/checkout/CartCheckoutPage';
 import { ProductsCartAckPage } from '@/checkout/ProductsCartAckPage';
 import { PdfPreviewPage } from '@/invoice/PdfPreviewPage';
-import type { HomeStackParamList, HomeTabParamList, RootScreenProps } from '@/navigation/routes';
+import type { HomeStackParamList, HomeTabParamList } from '@/navigation/routes';
 import type { UserModel } from '@/records/shell/UserModel';
+import { useLoggedInUser } from '@/state/useSession';
 import { BusyOverlayHost } from '@/ui/BusyOverlayHost';
 import { colors } from '@/ui/theme';
 import { ShopCheckinPage } from '@/visits/ShopCheckinPage';
-import { FreshOnSelect } from './FreshOnSelect';
-import { HomeTabBar } from './HomeTabBar';
+import { FreshOnSelect } from '@/shell/FreshOnSelect';
+import { HomeTabBar } from '@/shell/HomeTabBar';
 import { buildMenuTabs } from './homeTabs';
-import { useLeavePrompt } from './useLeavePrompt';
+import { useLeavePrompt } from '@/shell/useLeavePrompt';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /**
- * The home shell: the role's tabs at the bottom, and its own stack on which
- * every screen that a tab opens goes above the tabs. It is given the user
- * who logged in and reads nothing from the session. While the cart has
- * lines, leaving the page asks first.
+ * The home shell: the logged-in user's role's tabs at the bottom, and its
+ * own stack on which every screen that a tab opens goes above the tabs. This
+ * is the one place that registers every feature's screens. While the cart
+ * has lines, leaving the page asks first.
  */
-export function HomePage({ route }: RootScreenProps<'Home'>) {
-  const { user } = route.params;
+export function HomePage() {
+  const user = useLoggedInUser();
   useLeavePrompt();
+  if (user === null) return null;
   return (
     <BusyOverlayHost>
       <HomeStack.Navigator
@@ -59,7 +61,7 @@ function HomeTabs({ user }: { user: UserModel }) {
     >
       {tabs.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name}>
-          {() => <FreshOnSelect>{tab.screen(user)}</FreshOnSelect>}
+          {() => <FreshOnSelect>{tab.screen()}</FreshOnSelect>}
         </Tab.Screen>
       ))}
     </Tab.Navigator>

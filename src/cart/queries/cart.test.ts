@@ -1,14 +1,15 @@
 import { ApiManager } from '@/api/ApiManager';
 import { type CapturedLogs, captureLogs } from '@/platform';
 import { ApiException } from '@/service/ApiException';
-import { CartManager } from '@/state/CartManager';
+import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { markingNotices } from '@/ui/testing/markingNotices';
-import { CartProvider } from './CartProvider';
-import { addProductToCart } from './cartRequests';
-import { cartAnswer, namedProduct } from './testing/catalogueFixtures';
+import { CartProvider } from '@/cart/CartProvider';
+import { runServerWrite } from '@/state/serverWrite';
+import { addToCartWrite } from './cart';
+import { cartAnswer, namedProduct } from '@/catalogue/testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
 
@@ -40,7 +41,10 @@ describe('a cart change under the busy overlay', () => {
     jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
     const cart = new CartProvider();
     cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await addProductToCart(markingOverlay(), markingNotices(logs.debug), cart, tea, 3);
+    await runServerWrite(addToCartWrite(cart, tea, 3), {
+      overlay: markingOverlay(),
+      notices: markingNotices(logs.debug),
+    });
     expect(logs.debug).toEqual([
       '[overlay up]',
       `updateCartProduct ===Success ${String(cartAnswer())}`,
@@ -53,7 +57,10 @@ describe('a cart change under the busy overlay', () => {
     jest.spyOn(ApiManager, 'updateCart').mockRejectedValue(new ApiException('Stock service down'));
     const cart = new CartProvider();
     cart.subscribe(() => logs.debug.push('[cart changed]'));
-    await addProductToCart(markingOverlay(), markingNotices(logs.debug), cart, tea, 3);
+    await runServerWrite(addToCartWrite(cart, tea, 3), {
+      overlay: markingOverlay(),
+      notices: markingNotices(logs.debug),
+    });
     expect(logs.debug).toEqual([
       '[overlay up]',
       '[overlay down]',

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { FetchShopsReqModel } from '@/records/checkout/FetchShopsReqModel';
 import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import type { Shop } from '@/records/checkout/Shop';
@@ -5,8 +7,7 @@ import { ShopsManager } from '@/state/ShopsManager';
 import { debugLog } from '@/platform';
 import { ApiManager } from '@/api/ApiManager';
 import { SharedPreference } from '@/state/SharedPreference';
-import type { QueryKey } from '@/state/queryTypes';
-import { type ServerAction, useServerAction } from '@/state/useServerAction';
+import { useSession } from '@/state/useSession';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 import { type Notices, useNotice } from '@/ui/NoticeHost';
 
@@ -18,16 +19,13 @@ export const SHOPS_NOT_LOADED = 'Checkout not opened';
 /** Most pages asked for on one "Proceed" (5,000 shops). */
 export const CHECKOUT_SHOPS_MAX_PAGES = 50;
 
-/** Keys of the shops offered at checkout. */
-export const checkoutShopsKeys = {
-  all: ['checkoutShops'] as const,
-  forCompany: (companyId: string | null): QueryKey => ['checkoutShops', companyId],
-};
-
 /** One page of the company's shops, from `cursor` (`''` for the first); each answer is logged. */
-async function fetchShopsPage(cursor: string): Promise<FetchShopsResponse> {
+async function fetchShopsPage(
+  companyId: string | null,
+  cursor: string,
+): Promise<FetchShopsResponse> {
   const request = new FetchShopsReqModel({
-    CompanyId: SharedPreference.shared.user?.CompanyId ?? null,
+    CompanyId: companyId,
     Category: '',
     Status: true,
     PageSize: CHECKOUT_SHOPS_PAGE_SIZE,
@@ -42,11 +40,11 @@ async function fetchShopsPage(cursor: string): Promise<FetchShopsResponse> {
  * Every shop of the company: pages of 100, each asked for with the token of
  * the page before, until an answer names no page after it (at most 50 pages).
  */
-async function fetchAllShops(): Promise<Shop[]> {
+async function fetchAllShops(companyId: string | null): Promise<Shop[]> {
   const shops: Shop[] = [];
   let cursor = '';
   for (let page = 0; page < CHECKOUT_SHOPS_MAX_PAGES; page += 1) {
-    const answer = await fetchShopsPage(cursor);
+    const answer = await fetchShopsPage(companyId, cursor);
     shops.push(...answer.Shops);
     cursor = answer.ContinuationToken ?? '';
     if (cursor === '') break;
@@ -58,12 +56,17 @@ async function fetchAllShops(): Promise<Shop[]> {
  * Loads all the company's shops into `ShopsManager` under the busy overlay.
  * Each answer is logged while the overlay is still up and the list is set
  * once it is gone; a failure of any page is logged after the overlay has
- * gone, empties the list and is told in a notice. Resolves whether the shops came.
+ * gone, empties the list and is told in a notice. Resolves whether the shops
+ * came. The shops are the logged-in user's company's unless `companyId` is given.
  */
-export async function loadCheckoutShops(overlay: BusyOverlay, notice: Notices): Promise<boolean> {
+export async function loadCheckoutShops(
+  overlay: BusyOverlay,
+  notice: Notices,
+  companyId: string | null = SharedPreference.shared.user?.CompanyId ?? null,
+): Promise<boolean> {
   let shops: Shop[];
   try {
-    shops = await withBusyOverlay(overlay, fetchAllShops);
+    shops = await withBusyOverlay(overlay, () => fetchAllShops(companyId));
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     ShopsManager.shared.clear();
@@ -75,12 +78,16 @@ export async function loadCheckoutShops(overlay: BusyOverlay, notice: Notices): 
 }
 
 /**
- * The checkout shops' load for the cart screen: `run()` loads them under the
- * screen's busy overlay, once per tap on "Proceed", and resolves whether they
- * came, as `loadCheckoutShops` does.
+ * The checkout shops' load for the cart screen: the function it gives loads
+ * them under the screen's busy overlay, once per call (a tap on "Proceed"),
+ * and resolves whether they came, as `loadCheckoutShops` does.
  */
-export function useCheckoutShops(): ServerAction<[], boolean> {
+export function useCheckoutShops(): () => Promise<boolean> {
   const overlay = useBusyOverlay();
   const notice = useNotice();
-  return useServerAction(() => loadCheckoutShops(overlay, notice));
+  const companyId = useSession().user?.CompanyId ?? null;
+  return useCallback(
+    () => loadCheckoutShops(overlay, notice, companyId),
+    [overlay, notice, companyId],
+  );
 }
