@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { jsonInteger, parseJson, stringifyJson, type JsonObject } from './json';
 import { isJsonObject } from './json';
 import { STAFF_ONE, TestService } from '../testing/TestService';
+import { rawRequest } from '../testing/rawRequest';
 import { bodyOf } from '../testing/requestBodies';
 import { COMPRESS_ABOVE_BYTES } from './jsonCompression';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A POST with exactly the given headers; the body comes back as sent (not decoded). */
-function rawPost(url: string, headers: Record<string, string>, body: string): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const sent = request(url, { method: 'POST', headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+const rawPost = (url: string, headers: Record<string, string>, body: string) =>
+  rawRequest(url, headers, { method: 'POST', body });
 
 const DECODERS: Record<string, (body: Buffer) => Buffer> = {
   br: brotliDecompressSync,
