@@ -424,7 +424,7 @@ export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]>
       rows.push(
         pairedRow(
           GROUP,
-          `fling of ${FLING_RATE} screens/s to product ${FLING_TO.toLocaleString('en')}, tablet, ${profile} (baseline: pages answered at once)`,
+          `fling of ${FLING_RATE} screens/s to product ${FLING_TO.toLocaleString('en')}, tablet, ${profile} (baseline: pages answered at once; target ratio ≤ 1.5)`,
           of(flings, 'toProduct'),
           of(flings, 'atOnceToProduct'),
           ms,
