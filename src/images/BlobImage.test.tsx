@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setConfigForTests } from '@/config';
@@ -100,6 +101,26 @@ describe('fetching', () => {
       '/devstoreaccount1/products/tea.png',
     ]);
     expect(ImageCachingService.shared.insertCount).toBe(2);
+  });
+
+  test('a view made while its picture was being fetched takes it from the cache if that fetch ended first', async () => {
+    // Stores the picture after the view has looked in the cache, before its effects run.
+    function StoredMeanwhile() {
+      useLayoutEffect(() => {
+        ImageCachingService.shared.cacheImage('products/tea.png', new Uint8Array(PNG));
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <BlobImage path="products/tea.png" testID="pic" />
+        <StoredMeanwhile />
+      </>,
+    );
+    await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(blob.server.requests).toHaveLength(0);
+    expect(logs.debug).toEqual(['getImageFile >>>>>>> ImageInCache']);
   });
 
   test('a shared fetch that fails fails every waiting view; the next view fetches anew', async () => {
