@@ -137,24 +137,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const later = catalogue.find((product) => product.CategoryId !== first.CategoryId);
       assert.ok(later);
       const chip = page.getByRole('button', { name: later.CategoryName, exact: true });
-      // The first request after a choice is the first page (a short one asks for the next at once).
+      // The first request of the chosen category is its first page (a short first page asks for
+      // the next at once, so later requests may follow).
+      const firstOf = (from: number, categoryId: string) =>
+        exchanges.slice(from).find((exchange) => exchange.body.CategoryId === categoryId)?.body;
       const beforeChip = exchanges.length;
       await chip.click();
       await page
         .getByRole('button', { name: nameStartingWith(later.Name) })
         .first()
         .waitFor();
-      const asked = exchanges[beforeChip]?.body;
-      assert.equal(asked?.CategoryId, later.CategoryId);
-      assert.equal(asked?.ContinuationToken, '');
+      assert.equal(firstOf(beforeChip, later.CategoryId)?.ContinuationToken, '');
       const beforeAll = exchanges.length;
       await page.getByRole('button', { name: 'All', exact: true }).click();
       await page
         .getByRole('button', { name: nameStartingWith(first.Name) })
         .first()
         .waitFor();
-      assert.equal(exchanges[beforeAll]?.body.CategoryId, '');
-      assert.equal(exchanges[beforeAll]?.body.ContinuationToken, '');
+      assert.equal(firstOf(beforeAll, '')?.ContinuationToken, '');
 
       // A search by a word of a description, typed in capitals.
       const field = page.getByPlaceholder('Search products');
