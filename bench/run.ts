@@ -85,6 +85,12 @@ const SECTIONS: readonly BenchSection[] = [
       (await import('./catalogueScroll.bench')).catalogueScrollRows(builds),
   },
   {
+    name: 'range',
+    group: 'catalogue, 10,000 products (Chromium)',
+    needsBuilds: true,
+    rows: async ({ builds }) => (await import('./catalogueRange.bench')).catalogueRangeRows(builds),
+  },
+  {
     name: 'load',
     group: 'service load',
     rows: async () => (await import('./serviceLoad.bench')).serviceLoadRows(),

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn, nameStartingWith } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { STEP_TIMEOUT, openAndLogIn, nameStartingWith } from './appActions';
+import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import {
+  FETCH_PRODUCTS,
+  namesShown,
+  serviceCatalogue,
+  type ServiceProduct,
+} from './serviceCatalogue';
 
-const API = '/api/Velmorant';
-const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
 const USER = '9000000002';
-
-interface ServiceProduct {
-  Name: string;
-  Description: string;
-  CategoryId: string;
-  CategoryName: string;
-}
 
 interface ProductsAnswer {
   Products: ServiceProduct[];
@@ -24,38 +21,6 @@ interface ProductsAnswer {
 interface Exchange {
   body: Record<string, unknown>;
   answer?: ProductsAnswer;
-}
-
-async function post(path: string, token: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${appOrigin()}${API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, path);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The whole catalogue in the service's order, read directly in pages of 100. */
-async function serviceCatalogue(): Promise<ServiceProduct[]> {
-  const login = await post('/UserManagement/Login', '', {
-    MobileNumber: USER,
-    Sha256EncodedPassword: DEMO_PASSWORD,
-  });
-  const products: ServiceProduct[] = [];
-  let cursor: string | null = '';
-  while (cursor !== null) {
-    const page = (await post(FETCH_PRODUCTS, String(login.Token), {
-      CompanyId: login.CompanyId,
-      Status: true,
-      CategoryId: '',
-      PageSize: 100,
-      ContinuationToken: cursor,
-    })) as unknown as ProductsAnswer;
-    products.push(...page.Products);
-    cursor = page.ContinuationToken;
-  }
-  return products;
 }
 
 /**
@@ -75,28 +40,11 @@ async function recordProducts(page: Page, failNumber: number): Promise<Exchange[
   return exchanges;
 }
 
-/** The product names the list has on the page now, top to bottom (only those near the screen). */
-function namesShown(list: Locator, known: ReadonlySet<string>): Promise<string[]> {
-  return list.evaluate(
-    (element, names) =>
-      // A row is named by what it shows, its product's name first ("name, price").
-      Array.from(element.querySelectorAll('[role="button"][aria-label]'))
-        .map((node) => node.getAttribute('aria-label') ?? '')
-        .map((label) =>
-          names
-            .filter((name) => label === name || label.startsWith(`${name}, `))
-            .reduce((longest, name) => (name.length > longest.length ? name : longest), ''),
-        )
-        .filter((name) => name !== ''),
-    [...known],
-  );
-}
-
 let browser: Browser;
 let catalogue: ServiceProduct[];
 before(async () => {
   browser = await launchBrowser();
-  catalogue = await serviceCatalogue();
+  catalogue = await serviceCatalogue(USER);
 });
 after(async () => {
   await browser.close();
@@ -126,7 +74,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         const retry = page.getByRole('button', { name: 'Retry', exact: true });
         if (!retried && (await retry.isVisible())) {
           // What was loaded stays; the words say what went wrong.
-          assert.equal(reached.length, 50, 'the two pages loaded stay after the failed one');
+          assert.equal(reached.length, 125, 'the two pages loaded stay after the failed one');
           await page
             .getByText('Could not reach the service.', { exact: true })
             .waitFor({ timeout: STEP_TIMEOUT });
@@ -149,8 +97,9 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         'every product reached once, in the service order',
       );
 
-      // 12 pages of 25 and the one failed try: each token is the one answered just before.
-      assert.equal(exchanges.length, 13);
+      // A first page of 25, three of 100 (the last one short) and the one failed try: each
+      // token is the one answered just before.
+      assert.equal(exchanges.length, 5);
       assert.equal(exchanges[2]?.answer, undefined, 'the third request failed');
       const answered = exchanges.filter((exchange) => exchange.answer !== undefined);
       const sent = exchanges.map((exchange) => exchange.body.ContinuationToken);
@@ -158,7 +107,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       expected.splice(2, 0, expected[2]);
       assert.deepEqual(sent, expected);
       assert.equal(answered.at(-1)?.answer?.ContinuationToken, null);
-      assert.ok(exchanges.every((exchange) => exchange.body.PageSize === 25));
+      assert.deepEqual(
+        exchanges.map((exchange) => exchange.body.PageSize),
+        [25, 100, 100, 100, 100],
+      );
       assert.deepEqual(
         answered.flatMap((exchange) => exchange.answer?.Products.map((p) => p.Name) ?? []),
         catalogue.map((product) => product.Name),
@@ -185,20 +137,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const later = catalogue.find((product) => product.CategoryId !== first.CategoryId);
       assert.ok(later);
       const chip = page.getByRole('button', { name: later.CategoryName, exact: true });
+      // The first request of the chosen category is its first page (a short first page asks for
+      // the next at once, so later requests may follow).
+      const firstOf = (from: number, categoryId: string) =>
+        exchanges.slice(from).find((exchange) => exchange.body.CategoryId === categoryId)?.body;
+      const beforeChip = exchanges.length;
       await chip.click();
       await page
         .getByRole('button', { name: nameStartingWith(later.Name) })
         .first()
         .waitFor();
-      const asked = exchanges.at(-1)?.body;
-      assert.equal(asked?.CategoryId, later.CategoryId);
-      assert.equal(asked?.ContinuationToken, '');
+      assert.equal(firstOf(beforeChip, later.CategoryId)?.ContinuationToken, '');
+      const beforeAll = exchanges.length;
       await page.getByRole('button', { name: 'All', exact: true }).click();
       await page
         .getByRole('button', { name: nameStartingWith(first.Name) })
         .first()
         .waitFor();
-      assert.equal(exchanges.at(-1)?.body.CategoryId, '');
+      assert.equal(firstOf(beforeAll, '')?.ContinuationToken, '');
 
       // A search by a word of a description, typed in capitals.
       const field = page.getByPlaceholder('Search products');

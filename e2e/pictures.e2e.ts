@@ -77,8 +77,8 @@ class BlobTraffic {
   }
 
   /**
-   * Waits for the first picture request (the picture client loads on first
-   * use, so the requests may start a little after the list is drawn), then
+   * Waits for the first picture request (the requests start as the rows are
+   * drawn), then
    * until no picture request has been open or started for a second.
    */
   async quiet(page: Page): Promise<void> {

@@ -11,13 +11,16 @@
  *
  * Settings come from demo.env (SERVICE_BASE_URL, BLOB_CONNECTION_STRING),
  * each overridden by the environment; PORT and AZURITE_PORT alone move the
- * service and the emulator; DB_PATH and WEB_ROOT may be set too. The browser
+ * service and the emulator; DB_PATH and WEB_ROOT may be set too, and
+ * DEMO_PRODUCTS grows the catalogue (10000: ten thousand products, reusing
+ * the demo's pictures). The browser
  * build gets a read-only shared access signature for the pictures, never the
  * emulator's account key.
  */
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
+import { readDemoProductCount, seedMoreProducts } from '../server/src/seed/extraProducts';
 import { startService } from '../server/src/startService';
 import { startAzurite } from './demoAzurite';
 import { allowAppOrigin, uploadPictures } from './demoBlobs';
@@ -48,14 +51,22 @@ async function stopAll(exitCode: number): Promise<never> {
   process.exit(exitCode);
 }
 
-function printReady(origin: string, blobEndpoint: string, pictures: number, dbPath: string): void {
+interface Ready {
+  origin: string;
+  blobEndpoint: string;
+  pictures: number;
+  products: number;
+  dbPath: string;
+}
+
+function printReady({ origin, blobEndpoint, pictures, products, dbPath }: Ready): void {
   const logins = DEMO_USERS.map(
     (user) => `    ${user.mobileNumber}  ${user.name.padEnd(14)} ${user.role}`,
   ).join('\n');
   console.log(`
 Demo ready: ${origin}/
 
-  Service  ${origin}/api/Velmorant (${dbPath === ':memory:' ? 'database in memory' : dbPath})
+  Service  ${origin}/api/Velmorant (${dbPath === ':memory:' ? 'database in memory' : dbPath}, ${products.toLocaleString('en-US')} products)
   Blobs    ${blobEndpoint}/products (${pictures} pictures)
 
   Logins (password ${DEMO_PASSWORD}):
@@ -75,6 +86,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', onSignal);
 
   const settings = readDemoSettings(process.env);
+  const products = readDemoProductCount(process.env.DEMO_PRODUCTS);
   const webRoot = process.env.WEB_ROOT?.trim() ? resolve(process.env.WEB_ROOT.trim()) : WEB_ROOT;
   // The browser build reads the pictures with a read-only SAS; uploads use the account key.
   const appEnv = {
@@ -118,9 +130,16 @@ async function main(): Promise<void> {
   const service = await startService(
     { host: '127.0.0.1', port: settings.servicePort, dbPath: settings.dbPath, webRoot },
     (line) => console.log(line),
+    (db) => seedMoreProducts(db, products, new Date().toISOString()),
   );
   stoppers.push(service.stop);
-  printReady(service.origin, settings.blobEndpoint, pictures, settings.dbPath);
+  printReady({
+    origin: service.origin,
+    blobEndpoint: settings.blobEndpoint,
+    pictures,
+    products,
+    dbPath: settings.dbPath,
+  });
 }
 
 main().catch((error: unknown) => {

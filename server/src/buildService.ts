@@ -5,6 +5,7 @@ import { systemClock, type Clock } from './http/Clock';
 import { installEnvelope, sendFailure } from './http/envelope';
 import { TIMEOUTS, createHttpServer, installBodyTimeout, type Timeouts } from './http/httpServer';
 import { installJsonBodyParser } from './http/jsonBody';
+import { installJsonCompression } from './http/jsonCompression';
 import { registerPublicEndpoint, registerUserEndpoint } from './http/registerEndpoint';
 import { createServiceContext } from './ServiceContext';
 import { registerWebBuild } from './web/webBuild';
@@ -36,6 +37,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   const context = createServiceContext(options.db, options.clock ?? systemClock);
   installJsonBodyParser(app);
   installEnvelope(app, options.logError ?? ((error) => console.error(error)));
+  installJsonCompression(app);
   registerPublicEndpoint(app, context, loginEndpoint);
   userEndpoints.forEach((endpoint) => registerUserEndpoint(app, context, endpoint));
   if (options.webRoot) registerWebBuild(app, options.webRoot);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import {
 import type { HomeTabScreenProps } from '@/navigation/routes';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import type { Product } from '@/records/catalogue/Product';
-import { matchesQuery } from '@/ui/foldedText';
+import { foldedWords } from '@/ui/foldedText';
 import { SearchField } from '@/ui/SearchField';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { OfflineAsOf } from '@/ui/OfflineAsOf';
@@ -25,6 +25,8 @@ import { ListEnd } from './ListEnd';
 import { ProductGridItem } from './ProductGridItem';
 import { GRID_SPACING, type GridLayout, productGridLayout } from './productGridLayout';
 import { ProductGridTileItem } from './ProductGridTileItem';
+import { searchProducts } from './productSearch';
+import { SearchProgress } from './SearchProgress';
 import { useProducts } from './queries/products';
 import { useSeenCategories } from './useSeenCategories';
 
@@ -32,10 +34,11 @@ import { useSeenCategories } from './useSeenCategories';
 const BODY_INSET = 10;
 /** Empty space after the last row or cell. */
 const END_SPACE = 200;
-/** About how tall a phone row is, divider included: what a screenful of rows is counted in. */
-const PHONE_ROW_HEIGHT = 156;
-/** How near the end (in screen heights) the next page is asked for. */
-const END_THRESHOLD = 0.5;
+/**
+ * How near the end (in list heights) the next page is asked for: two
+ * screens ahead, so a fling of three screens a second meets loaded rows.
+ */
+const END_THRESHOLD = 2;
 
 /** The notice's words when a load failed while products were shown. */
 export const PRODUCTS_NOT_LOADED = 'Products not loaded';
@@ -54,8 +57,11 @@ interface ListEndProps {
  * a list on a phone and as a grid on a tablet, with the cart control in the
  * title bar, a search over the loaded products and a chip per category seen.
  * The first page loads once each time the tab shows the screen (and again for
- * another category); the next page when the list nears its end. A change of
- * the screen's size lays the loaded products out again without loading them.
+ * another category); the next page when the list is two screens from its
+ * end. While a search is typed, the rest of the catalogue is read page after
+ * page into the same list, with the count read so far, until the search is
+ * cleared or the last page is in. A change of the screen's size lays the
+ * loaded products out again without loading them.
  */
 export function ProductsHomePage() {
   const navigation = useNavigation<CatalogueNavigation>();
@@ -70,15 +76,10 @@ export function ProductsHomePage() {
   const mobile = Utils.isMobileScreen(screen);
   const grid = productGridLayout(screen.width - 2 * BODY_INSET - 2 * GRID_SPACING);
 
-  const searching = query.trim() !== '';
+  const searching = foldedWords(query).length > 0;
   const shown = useMemo(
-    () =>
-      searching
-        ? catalogue.products.filter((product) =>
-            matchesQuery(query, product.Name, product.Description),
-          )
-        : catalogue.products,
-    [catalogue.products, query, searching],
+    () => searchProducts(catalogue.products, query),
+    [catalogue.products, query],
   );
 
   const { hasNextPage, isFetchingNextPage, nextPageError, fetchNextPage } = catalogue;
@@ -87,14 +88,12 @@ export function ProductsHomePage() {
   const loadMore = () => {
     if (ready && !failed) fetchNextPage();
   };
-  // A search that finds less than a screenful looks on in the pages not loaded yet.
-  const screenful = mobile
-    ? Math.ceil(screen.height / PHONE_ROW_HEIGHT)
-    : grid.columns * Math.ceil(screen.height / (grid.cellHeight + GRID_SPACING));
-  const wantsMore = searching && ready && shown.length < screenful && hasNextPage && !failed;
-  useEffect(() => {
-    if (wantsMore && !isFetchingNextPage) fetchNextPage();
-  }, [wantsMore, isFetchingNextPage, fetchNextPage]);
+  // A search reads the rest of the catalogue, a page at a time, until it is cleared. The next
+  // page goes out as soon as the last one is drawn, not a frame later.
+  const readingAhead = searching && ready && hasNextPage && !failed;
+  useLayoutEffect(() => {
+    if (readingAhead && !isFetchingNextPage) fetchNextPage();
+  }, [readingAhead, isFetchingNextPage, fetchNextPage]);
 
   const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
   const chooseCategory = (next: string) => {
@@ -149,12 +148,14 @@ export function ProductsHomePage() {
             value={query}
             onChangeText={setQuery}
             placeholder="Search products"
+            clearable
           />
         </View>
         <CategoryChips categories={categories} chosen={categoryId} onChoose={chooseCategory} />
         {catalogue.offlineAsOf !== null ? (
           <OfflineAsOf at={catalogue.offlineAsOf} onRetry={catalogue.refetch} />
         ) : null}
+        {readingAhead ? <SearchProgress read={catalogue.products.length} /> : null}
         {area}
       </View>
     </View>

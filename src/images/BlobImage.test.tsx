@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setConfigForTests } from '@/config';
@@ -83,17 +84,66 @@ describe('fetching', () => {
     expect(logs.debug).toEqual([]);
   });
 
-  test('two views started together each fetch, and both stores count', async () => {
+  test('views started while a fetch is under way wait for it: one request, one store', async () => {
     render(
       <>
         <BlobImage path="products/tea.png" testID="one" />
         <BlobImage path="products/tea.png" testID="two" />
+        <BlobImage path="products/tea.png" testID="three" />
+        <BlobImage path="products/rice.png" testID="other" />
       </>,
     );
-    await waitFor(() => expect(picture('two').props.source).toEqual({ uri: PNG_URI }));
-    await waitFor(() => expect(picture('one').props.source).toEqual({ uri: PNG_URI }));
-    expect(blob.server.requests).toHaveLength(2);
+    for (const id of ['one', 'two', 'three', 'other']) {
+      await waitFor(() => expect(picture(id).props.source).toEqual({ uri: PNG_URI }));
+    }
+    expect(blob.server.requests.map((request) => request.path).sort()).toEqual([
+      '/devstoreaccount1/products/rice.png',
+      '/devstoreaccount1/products/tea.png',
+    ]);
     expect(ImageCachingService.shared.insertCount).toBe(2);
+  });
+
+  test('a view made while its picture was being fetched takes it from the cache if that fetch ended first', async () => {
+    // Stores the picture after the view has looked in the cache, before its effects run.
+    function StoredMeanwhile() {
+      useLayoutEffect(() => {
+        ImageCachingService.shared.cacheImage('products/tea.png', new Uint8Array(PNG));
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <BlobImage path="products/tea.png" testID="pic" />
+        <StoredMeanwhile />
+      </>,
+    );
+    await waitFor(() => expect(picture().props.source).toEqual({ uri: PNG_URI }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(blob.server.requests).toHaveLength(0);
+    expect(logs.debug).toEqual(['getImageFile >>>>>>> ImageInCache']);
+  });
+
+  test('a shared fetch that fails fails every waiting view; the next view fetches anew', async () => {
+    blob.server.answerWith(answer(404, 'BlobNotFound', 'application/xml'));
+    const views = render(
+      <>
+        <BlobImage path="products/none.png" testID="one" />
+        <BlobImage path="products/none.png" testID="two" />
+      </>,
+    );
+    await waitFor(() =>
+      expect(logs.debug.filter((line) => line === failed('products/none.png', '404'))).toHaveLength(
+        2,
+      ),
+    );
+    expect(blob.server.requests).toHaveLength(1);
+    views.unmount();
+    blob.server.answerWith(answer(200, PNG, 'image/png'));
+    render(<BlobImage path="products/none.png" testID="later" />);
+    await waitFor(() => expect(picture('later').props.source).toEqual({ uri: PNG_URI }));
+    // A new answer starts the server's list of requests again.
+    expect(blob.server.requests).toHaveLength(1);
+    expect(ImageCachingService.shared.insertCount).toBe(1);
   });
 
   test('a view gone before its bytes arrive still caches them', async () => {

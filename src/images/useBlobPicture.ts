@@ -39,7 +39,9 @@ function firstLook(path: string): FirstLook {
  * fetched. A failed fetch (logged) leaves null and nothing cached; the view
  * tries once more each time the device comes back online, the view is shown
  * again (its effects run again) or its screen is focused again, looking in
- * the cache first. The view keeps the path it was made with.
+ * the cache first. A view made while the path's fetch was under way looks in
+ * the cache once more before it fetches, so a fetch that ended in between is
+ * not made again. The view keeps the path it was made with.
  */
 export function useBlobPicture(path: string): Uint8Array | null {
   const [first] = useState(() => firstLook(path));
@@ -70,9 +72,8 @@ export function useBlobPicture(path: string): Uint8Array | null {
         },
       );
     };
-    const tryAgain = () => {
-      stop();
-      if (progress.current !== 'failed' || !shown.current) return;
+    // The cache again first: a fetch of this path may have ended since the view was made.
+    const lookThenLoad = () => {
       const cache = ImageCachingService.shared;
       if (cache.isImageInCache(path)) {
         debugLog('getImageFile >>>>>>> ImageInCache');
@@ -81,6 +82,11 @@ export function useBlobPicture(path: string): Uint8Array | null {
       } else {
         load();
       }
+    };
+    const tryAgain = () => {
+      stop();
+      if (progress.current !== 'failed' || !shown.current) return;
+      lookThenLoad();
     };
     const waitToTryAgain = () => {
       stop();
@@ -92,7 +98,7 @@ export function useBlobPicture(path: string): Uint8Array | null {
       };
     };
 
-    if (progress.current === 'due') load();
+    if (progress.current === 'due') lookThenLoad();
     else if (progress.current === 'failed') tryAgain();
     return () => {
       shown.current = false;

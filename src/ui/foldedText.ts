@@ -15,3 +15,21 @@ export function matchesQuery(query: string, ...texts: readonly (string | null | 
   if (wanted === '') return true;
   return texts.some((text) => text != null && foldedText(text).includes(wanted));
 }
+
+/** Runs of letters (with their marks) and digits: the words a search looks at. */
+const WORD = /[\p{L}\p{M}\p{N}]+/gu;
+
+/** The folded words of a text, in order ("Crème-brûlée 2 kg" gives creme, brulee, 2, kg). */
+export function foldedWords(text: string | null | undefined): string[] {
+  if (text == null) return [];
+  return foldedText(text).match(WORD) ?? [];
+}
+
+/**
+ * Whether every word of the query (folded words, see `foldedWords`) begins
+ * one of `words`: "rice" begins "rice" and "ricebran", not "price". No
+ * query words match every text.
+ */
+export function startsWords(queryWords: readonly string[], words: readonly string[]): boolean {
+  return queryWords.every((wanted) => words.some((word) => word.startsWith(wanted)));
+}

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,33 +7,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { stringifyJson } from '../http/json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { STAFF_ONE, TestService } from '../testing/TestService';
+import { rawRequest } from '../testing/rawRequest';
 import { bodyOf } from '../testing/requestBodies';
 import { precompressFolder } from './compressedBody';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A GET with exactly the given headers; the body comes back as sent (not decoded). */
-function rawGet(url: string, headers: Record<string, string>): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const sent = request(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
-}
+const rawGet = (url: string, headers: Record<string, string>) => rawRequest(url, headers);
 
 const SCRIPT = `console.log(${JSON.stringify('a fairly long line of script '.repeat(200))});`;
 const INDEX = `<!DOCTYPE html><title>app</title><p>${'index '.repeat(200)}</p>`;

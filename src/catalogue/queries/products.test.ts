@@ -1,10 +1,11 @@
 import { type CapturedLogs, captureLogs } from '@/platform';
+import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import { ApiManager } from '@/api/ApiManager';
 import { type JsonObject, stringifyJson } from '@/service/json';
 import { SharedPreference } from '@/state/SharedPreference';
 import { FetchProductsResponseModel } from '@/records/catalogue/FetchProductsResponseModel';
-import { fetchProductPage } from './products';
+import { fetchCataloguePage, fetchProductPage, type LaterPageSize } from './products';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { namedProduct } from '@/catalogue/testing/catalogueFixtures';
 
@@ -62,4 +63,43 @@ test.each([
     `fetchProducts ===Success ${String(page([tea], 'c-2'))}`,
     'fetchProducts onError ++',
   ]);
+});
+
+describe('later pages', () => {
+  const refused = () =>
+    new ApiException('PageSize must be between 1 and 25', new APiErrorModel(400));
+
+  test.each([
+    ['a refusal asks again with 25, and later pages stay at 25', refused, [25, 100, 25, 25], true],
+    [
+      'a failure of the network is thrown, and the next page asks for 100 again',
+      () => new ApiException('down', null, 'network'),
+      [25, 100, 100],
+      false,
+    ],
+    [
+      "the service's own trouble is thrown as well",
+      () => new ApiException('oops', new APiErrorModel(500)),
+      [25, 100, 100],
+      false,
+    ],
+  ])('%s', async (_case, failure, sizes, fellBack) => {
+    const later: LaterPageSize = { size: 100 };
+    answer(
+      page([tea], 'c-2'),
+      failure(),
+      ...(fellBack ? [page([rice], 'c-3')] : []),
+      page([rice], null),
+    );
+    await fetchCataloguePage('C-1', '', '', later);
+    const second = fetchCataloguePage('C-1', 'c-2', '', later);
+    if (fellBack)
+      await expect(second).resolves.toEqual({ products: [rice], continuationToken: 'c-3' });
+    else await expect(second).rejects.toBeInstanceOf(ApiException);
+    await fetchCataloguePage('C-1', fellBack ? 'c-3' : 'c-2', '', later);
+    expect(sent.map((body) => Number(String(body.PageSize)))).toEqual(sizes);
+    expect(sent.map((body) => body.ContinuationToken)).toEqual(
+      fellBack ? ['', 'c-2', 'c-2', 'c-3'] : ['', 'c-2', 'c-2'],
+    );
+  });
 });

@@ -1,16 +1,19 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
 import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
 import type { Product } from '@/records/catalogue/Product';
+import { describeFailure } from '@/service/failureText';
 import type { QueryKey } from '@/state/queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from '@/state/usePagedServerQuery';
 import { useLoggedInUser } from '@/state/useSession';
 import { rememberProducts } from '@/cart/seenProducts';
 
-/** Most products the catalogue asks for in one page. */
+/** Products the first page of the catalogue asks for. */
 export const PRODUCT_PAGE_SIZE = 25;
+/** Products each later page asks for: the most the service gives in one page. */
+export const LATER_PAGE_SIZE = 100;
 
 /** One page of the catalogue and the cursor of the page after it (null or empty after the last). */
 export interface ProductPage {
@@ -30,19 +33,21 @@ export const productsKeys = {
 
 /**
  * Loads the page at `cursor` (`''` for the first) of the company's products
- * of the category `categoryId` (`''` for every category). A failed page is
- * logged and thrown, so the screen can tell it and it can be asked for again.
+ * of the category `categoryId` (`''` for every category), of `pageSize`
+ * products. A failed page is logged and thrown, so the screen can tell it
+ * and it can be asked for again.
  */
 export async function fetchProductPage(
   companyId: string | null,
   cursor: string,
   categoryId = '',
+  pageSize = PRODUCT_PAGE_SIZE,
 ): Promise<ProductPage> {
   const request = new FetchProductsReqModel({
     CompanyId: companyId,
     Status: true,
     CategoryId: categoryId,
-    PageSize: PRODUCT_PAGE_SIZE,
+    PageSize: pageSize,
     ContinuationToken: cursor,
   });
   try {
@@ -56,6 +61,39 @@ export async function fetchProductPage(
   }
 }
 
+/** What the later pages of one list ask for: 100 until the service refuses that. */
+export interface LaterPageSize {
+  size: number;
+}
+
+/** Whether the service said no to the request itself (not the network, not its own trouble). */
+function isRefusal(error: unknown): boolean {
+  const failure = describeFailure(error);
+  return failure.kind === 'refused' && !failure.retryable;
+}
+
+/**
+ * The page of one list at `cursor`: the first one of 25, a later one of
+ * `later.size`. A service that refuses the larger page is asked for it again
+ * with 25 at once, and `later` asks for 25 from then on.
+ */
+export async function fetchCataloguePage(
+  companyId: string | null,
+  cursor: string,
+  categoryId: string,
+  later: LaterPageSize,
+): Promise<ProductPage> {
+  if (cursor === '') return fetchProductPage(companyId, '', categoryId, PRODUCT_PAGE_SIZE);
+  const size = later.size;
+  try {
+    return await fetchProductPage(companyId, cursor, categoryId, size);
+  } catch (error) {
+    if (size === PRODUCT_PAGE_SIZE || !isRefusal(error)) throw error;
+    later.size = PRODUCT_PAGE_SIZE;
+    return fetchProductPage(companyId, cursor, categoryId, PRODUCT_PAGE_SIZE);
+  }
+}
+
 export interface Products extends PagedServerQuery<ProductPage> {
   /** The products of every page loaded, in order; empty before the first. */
   products: readonly Product[];
@@ -64,16 +102,18 @@ export interface Products extends PagedServerQuery<ProductPage> {
 /**
  * The catalogue for the Products tab: the first page read once each time the
  * screen starts (and again for another `categoryId`, `''` for all), never on
- * a new screen size. A failed page is a failure (`status` error or
- * `nextPageError`) and the products loaded before it stay; the page after it
- * is fetched only by `fetchNextPage`, with the continuation token of the
- * page before.
+ * a new screen size. The first page holds 25 products, later ones 100 (25
+ * from a service that refuses 100). A failed page is a failure (`status`
+ * error or `nextPageError`) and the products loaded before it stay; the page
+ * after it is fetched only by `fetchNextPage`, with the continuation token
+ * of the page before.
  */
 export function useProducts(categoryId = ''): Products {
   const companyId = useLoggedInUser()?.CompanyId ?? null;
+  const [later] = useState<LaterPageSize>(() => ({ size: LATER_PAGE_SIZE }));
   const pages = usePagedServerQuery(
     productsKeys.forCompany(companyId, categoryId),
-    (cursor) => fetchProductPage(companyId, cursor, categoryId),
+    (cursor) => fetchCataloguePage(companyId, cursor, categoryId, later),
     (page) => page.continuationToken,
   );
   const products = useMemo(() => pages.data?.flatMap((page) => page.products) ?? [], [pages.data]);
