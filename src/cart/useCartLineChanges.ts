@@ -78,8 +78,8 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
       );
       // Kept for later counts too: the line goes from the cart shown, and the
       // outbox's banner says what waits; "Undo" is offered once the service took it.
-      if (result?.kept !== undefined) return true;
-      if (result?.ok !== true) return false;
+      if (result === undefined) return false;
+      if (!result.ok) return result.kept !== undefined;
       notices.show(removedText(line), {
         label: 'Undo',
         onPress: () => void writer.send(putBackWrite(cart, line)),
