@@ -108,6 +108,41 @@ describe('readAnswerBytes', () => {
     expect((error as ApiException).errorMsg).toBe('answerTooLarge');
   });
 
+  test('reads a body whole when its declared length is within the limit, and still checks it', async () => {
+    const declared = (declaredLength: number, length: number, encoding?: string) => {
+      let streamed = false;
+      const headers = new Headers({ 'content-length': String(declaredLength) });
+      if (encoding !== undefined) headers.set('content-encoding', encoding);
+      const response = {
+        headers,
+        get body() {
+          return {
+            getReader: () => {
+              streamed = true;
+              return new Response(new Uint8Array(length)).body!.getReader();
+            },
+          };
+        },
+        arrayBuffer: async () => new ArrayBuffer(length),
+      } as unknown as Response;
+      return { response, streamed: () => streamed };
+    };
+    const small = declared(LIMIT, LIMIT);
+    expect(await readAnswerBytes(small.response, LIMIT)).toHaveLength(LIMIT);
+    expect(small.streamed()).toBe(false);
+    // A body longer than it said is still refused.
+    const lying = declared(10, LIMIT + 1);
+    expect(
+      ((await failureOf(readAnswerBytes(lying.response, LIMIT))) as ApiException).errorMsg,
+    ).toBe('answerTooLarge');
+    // Too long a declared length, or a compressed body, is read as a stream.
+    for (const other of [declared(LIMIT + 1, LIMIT + 1), declared(10, LIMIT * 8, 'gzip')]) {
+      const error = await failureOf(readAnswerBytes(other.response, LIMIT));
+      expect((error as ApiException).errorMsg).toBe('answerTooLarge');
+      expect(other.streamed()).toBe(true);
+    }
+  });
+
   test('checks the length of a body that comes whole rather than as a stream', async () => {
     const whole = (length: number) =>
       ({ body: null, arrayBuffer: async () => new ArrayBuffer(length) }) as unknown as Response;

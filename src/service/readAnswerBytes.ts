@@ -4,6 +4,24 @@ import { ApiException } from './ApiException';
 export const ANSWER_LIMIT_BYTES = 8 * 1024 * 1024;
 
 /**
+ * Whether the answer says, before its body, that it holds at most `limit`
+ * bytes as the client hands them over: a `Content-Length` within it and no
+ * `Content-Encoding` (a compressed body can inflate past its length). Such a
+ * body is read whole: the HTTP client stops at its declared length, and a
+ * body read whole stays visible to the browser's developer tools, which lose
+ * some bodies that the page reads as a stream.
+ */
+function declaresLengthWithin(response: Response, limit: number): boolean {
+  const headers = response.headers as Headers | undefined;
+  if (headers === undefined || typeof headers.get !== 'function') return false;
+  const encoding = headers.get('content-encoding');
+  if (encoding !== null && encoding.trim() !== '' && encoding.trim() !== 'identity') return false;
+  const declared = headers.get('content-length');
+  if (declared === null || !/^\d+$/.test(declared.trim())) return false;
+  return Number(declared) <= limit;
+}
+
+/**
  * Reads an answer's body, as the HTTP client hands it over (already
  * decompressed), and fails with an `unreadable` `ApiException`
  * ("answerTooLarge") once it passes `limit` bytes. Where the body comes as a
@@ -16,7 +34,12 @@ export async function readAnswerBytes(
   limit = ANSWER_LIMIT_BYTES,
 ): Promise<Uint8Array> {
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
-  if (stream === null || stream === undefined || typeof stream.getReader !== 'function') {
+  if (
+    stream === null ||
+    stream === undefined ||
+    typeof stream.getReader !== 'function' ||
+    declaresLengthWithin(response, limit)
+  ) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > limit) throw ApiException.tooLarge();
     return bytes;
