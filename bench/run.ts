@@ -130,13 +130,16 @@ async function main(): Promise<void> {
     let builds: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
     if (sections.some((section) => section.needsBuilds)) {
       console.log('exporting the app and the blank app (browser and Android)…');
+      const began = performance.now();
       builds = await benchBuilds(workDir);
+      console.log(`  exports: ${((performance.now() - began) / 1000).toFixed(1)} s`);
       for (const build of [builds.app, builds.blank]) {
         if (build instanceof Error) console.error(build.message);
       }
     }
     for (const section of sections) {
       console.log(`running ${section.group}…`);
+      const began = performance.now();
       try {
         const measured = await section.rows({ builds });
         rows.push(...measured);
@@ -147,6 +150,7 @@ async function main(): Promise<void> {
         rows.push(skippedRow(section.group, message.split('\n')[0] ?? 'failed'));
         failures.push(`${section.name} (${section.group}): ${message}`);
       }
+      console.log(`  ${section.name}: ${((performance.now() - began) / 1000).toFixed(1)} s`);
     }
   } finally {
     removeScratch(workDir);
