@@ -28,16 +28,18 @@ import {
   type MutatedAnswer,
   type SeedName,
 } from './answerMutations';
+import { rounds, SMOKE } from './rounds';
 import { percentile } from './stats';
 import { targetRow } from './targetRow';
 import { APP_PORT } from './webBuilds';
 
 const GROUP = 'bad answers (decoding path)';
-const ANSWERS = 30_000;
+/** The smoke run decodes a tenth: enough to prove the path and the figures still come. */
+const ANSWERS = SMOKE ? 3_000 : 30_000;
 const SLOWEST_TARGET_MS = 1000;
 const PER_MB_TARGET_MS = 100;
 const CUT_OFF_SIZES = [1e6, 4e6];
-const CUT_OFF_ROUNDS = 5;
+const CUT_OFF_ROUNDS = rounds(5);
 /** Below the two ports the other sections use. */
 const PORT = APP_PORT - 2;
 
@@ -187,7 +189,7 @@ export async function answerFuzzRows(): Promise<BenchRow[]> {
     const sorted = [...figures.times].sort((a, b) => a - b);
     const perMb: Record<number, number[]> = {};
     for (const size of CUT_OFF_SIZES) {
-      await cutOffMsPerMb(url, next, size); // warm-up
+      if (!SMOKE) await cutOffMsPerMb(url, next, size); // warm-up
       perMb[size] = [];
       for (let round = 0; round < CUT_OFF_ROUNDS; round += 1) {
         perMb[size]!.push(await cutOffMsPerMb(url, next, size));

@@ -106,11 +106,19 @@ async function scrollOnce(
     page.on('request', (request) => {
       if (request.url().endsWith(FETCH_PRODUCTS)) requests += 1;
     });
+    // An answer whose body the browser no longer holds fails the scroll, naming it (never the run).
+    const unread: string[] = [];
     if (record !== null) {
-      page.on('response', async (response) => {
+      page.on('response', (response) => {
         if (!response.url().endsWith(FETCH_PRODUCTS)) return;
-        const path = new URL(response.url()).pathname;
-        record.set(answerKey(path, response.request().postData() ?? ''), await response.body());
+        const key = answerKey(
+          new URL(response.url()).pathname,
+          response.request().postData() ?? '',
+        );
+        response.body().then(
+          (body) => record.set(key, body),
+          (error: unknown) => unread.push(`${key}: ${String(error).split('\n')[0]}`),
+        );
       });
     }
     await page.goto(`${origin}/`);
@@ -127,6 +135,8 @@ async function scrollOnce(
     const sinceTab = Date.now() - started;
     const toLast = sinceTab + (await flingUntil(page, last));
     const heapAll = await heapUsed(page);
+    if (unread.length > 0)
+      throw new Error(`product answers could not be read: ${unread.join('; ')}`);
     return { requests, toLast, heapFirstPage, heapAll };
   } finally {
     await context.close();

@@ -85,9 +85,12 @@ export async function initialJsRows(builds: WebBuilds): Promise<BenchRow[]> {
   const browser = await launch();
   try {
     // The login form is usable once its field and "LOG IN" are on the page (the field
-    // comes first); the blank app once its home text is.
-    const appScripts = await scriptsUntil(browser, `${app.origin}/`, 'login');
-    const blankScripts = await scriptsUntil(browser, `${blank.origin}/`, 'blank');
+    // comes first); the blank app once its home text is. Byte counts do not depend
+    // on timing, so the two pages load side by side.
+    const [appScripts, blankScripts] = await Promise.all([
+      scriptsUntil(browser, `${app.origin}/`, 'login'),
+      scriptsUntil(browser, `${blank.origin}/`, 'blank'),
+    ]);
     const row = (name: string, key: 'sent' | 'parsed'): BenchRow => ({
       group: GROUP,
       case: name,

@@ -73,37 +73,46 @@ export async function pageLoadRows(builds: WebBuilds): Promise<BenchRow[]> {
   });
   const blank = await serveFolder(builds.blank);
   const browser = await launch();
-  const rows: BenchRow[] = [];
+  // One profile's rows: the blank app's and the app's loads, paired round by round.
+  const profileRows = async (throttling: Throttling): Promise<BenchRow[]> => {
+    // One load of each first: the browser's own start-up is not the page's
+    // (left out of the smoke run, which only proves the section measures).
+    if (!SMOKE) {
+      await loadOnce(browser, `${blank.origin}/`, 'blank', throttling);
+      await loadOnce(browser, `${app.origin}/`, 'login', throttling);
+    }
+    const blankRuns: PageMarks[] = [];
+    const appRuns: PageMarks[] = [];
+    for (let round = 0; round < rounds(ROUNDS); round += 1) {
+      blankRuns.push(await loadOnce(browser, `${blank.origin}/`, 'blank', throttling));
+      appRuns.push(await loadOnce(browser, `${app.origin}/`, 'login', throttling));
+    }
+    const of = (runs: PageMarks[], key: MarkName) => runs.map((marks) => marks[key] ?? NaN);
+    const paired = (name: string, key: MarkName, baseline: MarkName): BenchRow =>
+      pairedRow(GROUP, name, of(appRuns, key), of(blankRuns, baseline), ms);
+    const rows = [paired(`first contentful paint, ${throttling.name}`, 'fcp', 'fcp')];
+    if (throttling === NO_THROTTLING) {
+      rows.push(paired('first screen text ("Tessavel" / blank home text)', 'splash', 'blank'));
+    }
+    rows.push(
+      targetRow(
+        GROUP,
+        `login form ("LOG IN") after navigation start, ${throttling.name}`,
+        of(appRuns, 'login'),
+        LOGIN_TARGET_MS,
+        ms,
+      ),
+    );
+    return rows;
+  };
+  const profiles = [NO_THROTTLING, CPU_4X, SLOW_NETWORK];
   try {
-    for (const throttling of [NO_THROTTLING, CPU_4X, SLOW_NETWORK]) {
-      // One load of each first: the browser's own start-up is not the page's
-      // (left out of the smoke run, which only proves the section measures).
-      if (!SMOKE) {
-        await loadOnce(browser, `${blank.origin}/`, 'blank', throttling);
-        await loadOnce(browser, `${app.origin}/`, 'login', throttling);
-      }
-      const blankRuns: PageMarks[] = [];
-      const appRuns: PageMarks[] = [];
-      for (let round = 0; round < rounds(ROUNDS); round += 1) {
-        blankRuns.push(await loadOnce(browser, `${blank.origin}/`, 'blank', throttling));
-        appRuns.push(await loadOnce(browser, `${app.origin}/`, 'login', throttling));
-      }
-      const of = (runs: PageMarks[], key: MarkName) => runs.map((marks) => marks[key] ?? NaN);
-      const paired = (name: string, key: MarkName, baseline: MarkName): BenchRow =>
-        pairedRow(GROUP, name, of(appRuns, key), of(blankRuns, baseline), ms);
-      rows.push(paired(`first contentful paint, ${throttling.name}`, 'fcp', 'fcp'));
-      if (throttling === NO_THROTTLING) {
-        rows.push(paired('first screen text ("Tessavel" / blank home text)', 'splash', 'blank'));
-      }
-      rows.push(
-        targetRow(
-          GROUP,
-          `login form ("LOG IN") after navigation start, ${throttling.name}`,
-          of(appRuns, 'login'),
-          LOGIN_TARGET_MS,
-          ms,
-        ),
-      );
+    const rows: BenchRow[] = [];
+    if (SMOKE) {
+      // The smoke run proves each profile measures: the three load side by side, each page in its own context.
+      for (const profile of await Promise.all(profiles.map(profileRows))) rows.push(...profile);
+    } else {
+      for (const throttling of profiles) rows.push(...(await profileRows(throttling)));
     }
     return rows;
   } finally {

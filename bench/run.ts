@@ -139,27 +139,46 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   const failures: string[] = [];
   try {
-    let builds: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
+    const notBuilt: WebBuilds = { app: new Error('not built'), blank: new Error('not built') };
+    let making: Promise<WebBuilds> | null = null;
     if (sections.some((section) => section.needsBuilds)) {
       console.log('exporting the app and the blank app (browser and Android)…');
-      builds = await benchBuilds(workDir);
-      for (const build of [builds.app, builds.blank]) {
-        if (build instanceof Error) console.error(build.message);
-      }
+      const began = performance.now();
+      making = benchBuilds(workDir).then((builds) => {
+        console.log(`  exports: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+        for (const build of [builds.app, builds.blank]) {
+          if (build instanceof Error) console.error(build.message);
+        }
+        return builds;
+      });
+      // Awaited below; a failed export ends the run there, as it would at once.
+      making.catch(() => undefined);
     }
-    for (const section of sections) {
+    const measuredRows = new Map<BenchSection, BenchRow[]>();
+    const runSection = async (section: BenchSection, builds: WebBuilds): Promise<void> => {
       console.log(`running ${section.group}…`);
+      const began = performance.now();
       try {
         const measured = await section.rows({ builds });
-        rows.push(...measured);
+        measuredRows.set(section, measured);
         const why = unmeasured(measured);
         if (why !== null) failures.push(`${section.name} (${section.group}): ${why}`);
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        rows.push(skippedRow(section.group, message.split('\n')[0] ?? 'failed'));
+        measuredRows.set(section, [skippedRow(section.group, message.split('\n')[0] ?? 'failed')]);
         failures.push(`${section.name} (${section.group}): ${message}`);
       }
+      console.log(`  ${section.name}: ${((performance.now() - began) / 1000).toFixed(1)} s`);
+    };
+    // The smoke run measures the sections that need no export while the exports
+    // are made; a full run measures nothing beside them, which would load the machine.
+    const early = SMOKE ? sections.filter((section) => !section.needsBuilds) : [];
+    for (const section of early) await runSection(section, notBuilt);
+    const builds = making === null ? notBuilt : await making;
+    for (const section of sections) {
+      if (!early.includes(section)) await runSection(section, builds);
     }
+    for (const section of sections) rows.push(...(measuredRows.get(section) ?? []));
   } finally {
     removeScratch(workDir);
   }

@@ -16,7 +16,7 @@ import type { BenchRow } from './BenchRow';
 import { skippedRow } from './BenchRow';
 import { ms } from './format';
 import { launch } from './pageLoad.bench';
-import { rounds } from './rounds';
+import { SMOKE } from './rounds';
 import { serveFolder } from './staticServer';
 import { targetRow } from './targetRow';
 import { SLOW_NETWORK, throttle } from './throttling';
@@ -32,6 +32,8 @@ const STEP_TIMEOUT = 60_000;
 const DRAW_TIMEOUT = 180_000;
 /** A demo user who may order, and the demo password. */
 const MOBILE = '9000000004';
+/** A second user, whose cart the smoke run's concurrent road fills. */
+const OTHER_MOBILE = '9000000003';
 const PASSWORD = 'Demo1234';
 
 const visibleButton = (page: Page, name: string | RegExp) =>
@@ -53,10 +55,10 @@ const notBusy = (page: Page) =>
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
 
 /** Logs in, puts one product in the cart and opens the checkout screen. */
-async function reachCheckout(page: Page, origin: string): Promise<void> {
+async function reachCheckout(page: Page, origin: string, mobile: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'LOG IN' }).waitFor({ timeout: STEP_TIMEOUT });
-  await page.getByLabel('Mobile Number').fill(MOBILE);
+  await page.getByLabel('Mobile Number').fill(mobile);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await page.getByRole('tab', { name: 'Products' }).waitFor({ timeout: STEP_TIMEOUT });
@@ -124,6 +126,7 @@ async function tapToFirstPage(
   browser: Browser,
   origin: string,
   checkoutWaitMs: number,
+  mobile = MOBILE,
 ): Promise<Round> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -132,7 +135,7 @@ async function tapToFirstPage(
   try {
     const page = await context.newPage();
     await throttle(context, page, SLOW_NETWORK, { cache: true });
-    await reachCheckout(page, origin);
+    await reachCheckout(page, origin, mobile);
     await page.waitForTimeout(checkoutWaitMs);
     await sendOrder(page);
     await page.evaluate(WATCH_SCRIPT);
@@ -166,7 +169,18 @@ export async function sendInvoiceRows(builds: WebBuilds): Promise<BenchRow[]> {
   try {
     const waited: Round[] = [];
     const straight: Round[] = [];
-    for (let round = 0; round < rounds(ROUNDS); round += 1) {
+    if (SMOKE) {
+      // The smoke run only proves both roads measure: the straight one runs
+      // during the other's checkout wait, each in its own throttled context
+      // and with its own user's cart.
+      const [one, two] = await Promise.all([
+        tapToFirstPage(browser, app.origin, CHECKOUT_WAIT_MS),
+        tapToFirstPage(browser, app.origin, 0, OTHER_MOBILE),
+      ]);
+      waited.push(one);
+      straight.push(two);
+    }
+    for (let round = 0; round < (SMOKE ? 0 : ROUNDS); round += 1) {
       waited.push(await tapToFirstPage(browser, app.origin, CHECKOUT_WAIT_MS));
       straight.push(await tapToFirstPage(browser, app.origin, 0));
     }

@@ -16,14 +16,16 @@ import { type BenchServer, outputOf, spawnBenchScript, startBenchServer } from '
 import { ms, perSecond } from './format';
 import type { LoadLimits, LoadResult, LoadTarget } from './loadClient';
 import { pairedRow } from './pairedRow';
-import { rounds } from './rounds';
+import { rounds, SMOKE } from './rounds';
 import { percentile } from './stats';
 
 const GROUP = 'service load (loopback)';
 const ROUNDS = 3;
+/** The smoke run sends a tenth of the requests at each level, without a warm-up. */
+const SHARE = SMOKE ? 0.1 : 1;
 const LEVELS: readonly LoadLimits[] = [
-  { requests: 2000, concurrency: 16, capMs: 20_000, requestTimeoutMs: 10_000 },
-  { requests: 4000, concurrency: 256, capMs: 30_000, requestTimeoutMs: 10_000 },
+  { requests: 2000 * SHARE, concurrency: 16, capMs: 20_000, requestTimeoutMs: 10_000 },
+  { requests: 4000 * SHARE, concurrency: 256, capMs: 30_000, requestTimeoutMs: 10_000 },
 ];
 /** No new round of a level starts once it has run this long. */
 const LEVEL_CAP_MS = 60_000;
@@ -190,9 +192,11 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
         throw new Error(`the bare route for ${name} does not send the captured answer`);
       }
       for (const limits of LEVELS) {
-        const warmUp = { ...limits, requests: Math.min(limits.requests, 500) };
-        await load(plain, warmUp);
-        await load(target, warmUp);
+        if (!SMOKE) {
+          const warmUp = { ...limits, requests: Math.min(limits.requests, 500) };
+          await load(plain, warmUp);
+          await load(target, warmUp);
+        }
         const started = performance.now();
         const baselines: LoadResult[] = [];
         const cases: LoadResult[] = [];

@@ -87,11 +87,14 @@ async function build(job) {
   newest = job.id;
   let bytes;
   try {
+    if (typeof window.buildInvoicePdf !== 'function') throw new Error('The PDF builder did not load');
     bytes = await window.buildInvoicePdf(job.invoice);
   } catch (error) {
-    post({ kind: 'failed', id: job.id, reason: reasonOf(error), pageCount: window.pageCountOf(error) });
+    const pageCount = window.pageCountOf ? window.pageCountOf(error) : undefined;
+    if (newest === job.id) post({ kind: 'failed', id: job.id, reason: reasonOf(error), pageCount });
     return;
   }
+  if (newest !== job.id) return;
   post({ kind: 'built', id: job.id, base64: base64Of(bytes) });
   if (newest === job.id) await drawBytes(job.id, bytes, job.widthPx);
 }

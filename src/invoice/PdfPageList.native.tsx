@@ -1,22 +1,36 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { logger, type PdfPageImage, PdfPageDrawerView } from '@/platform';
+import { logger, type PdfPageImage, PdfPageDrawerView, type PdfToDraw } from '@/platform';
 import { colors } from '@/ui/theme';
 import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
 import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
 
-type Drawing = { kind: 'drawing' } | { kind: 'failed' } | { kind: 'ready'; pages: PdfPageImage[] };
+type Drawing =
+  | { kind: 'making' }
+  | { kind: 'drawing' }
+  | { kind: 'failed' }
+  | { kind: 'ready'; pages: PdfPageImage[] };
 
 /**
  * Android: pdf.js draws every page as a picture at the list's width (in
  * device pixels, so the text stays sharp), in the platform's page drawer;
- * the pictures stand one under another.
+ * the pictures stand one under another. A document given as its description
+ * is built by the drawer's page too, which hands its bytes back first.
  */
-export function PdfPageList({ bytes }: PdfPageListProps) {
+export function PdfPageList(props: PdfPageListProps) {
   const [listWidth, onLayout] = useListWidth();
-  const [drawing, setDrawing] = useState<Drawing>({ kind: 'drawing' });
+  const [drawing, setDrawing] = useState<Drawing>({
+    kind: 'build' in props ? 'making' : 'drawing',
+  });
   const width = pageWidthFor(listWidth);
+  const given = 'bytes' in props ? props.bytes : props.build;
+  // One value per document given, so that a new render is not a new drawing.
+  const document = useMemo<PdfToDraw>(
+    () => (given instanceof Uint8Array ? { bytes: given } : given),
+    [given],
+  );
+  const building = 'build' in props ? props : null;
 
   // A new width (the device turned) draws the pages again; the older pictures stay until then.
   return (
@@ -36,8 +50,17 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
           : null}
       </PdfPageListFrame>
       <PdfPageDrawerView
-        bytes={bytes}
+        document={document}
         widthPx={width > 0 ? PixelRatio.getPixelSizeForLayoutSize(width) : 0}
+        onBuilt={
+          building === null
+            ? undefined
+            : (bytes) => {
+                setDrawing((now) => (now.kind === 'making' ? { kind: 'drawing' } : now));
+                building.onBuilt(bytes);
+              }
+        }
+        onBuildFailed={building?.onBuildFailed}
         onDrawn={(pages) => setDrawing({ kind: 'ready', pages })}
         onFailed={(reason) => {
           logger.warn(`Drawing the document's pages failed: ${reason}`);

@@ -31,11 +31,18 @@ function plainText(content: TextContent): string {
  * canvas at the list's width (in device pixels). Each canvas holds its
  * page's text as fallback content, which screen readers read instead.
  */
-export function PdfPageList({ bytes }: PdfPageListProps) {
+export function PdfPageList(props: PdfPageListProps) {
   const [listWidth, onLayout] = useListWidth();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
+  const bytes = 'bytes' in props ? props.bytes : null;
+  const buildFailed = 'build' in props ? props.onBuildFailed : null;
 
   useEffect(() => {
+    // The browser's builder runs in a worker of its own and hands over bytes.
+    if (bytes === null) {
+      buildFailed?.('The browser does not build documents in its page list');
+      return undefined;
+    }
     let current = true;
     let destroy: (() => Promise<void>) | null = null;
     (async () => {
@@ -58,7 +65,7 @@ export function PdfPageList({ bytes }: PdfPageListProps) {
       current = false;
       void destroy?.();
     };
-  }, [bytes]);
+  }, [bytes, buildFailed]);
 
   const width = pageWidthFor(listWidth);
   const status =

@@ -12,8 +12,11 @@ import {
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { CANNOT_DISPLAY, PAGE_MARGIN } from './PdfPageListProps';
 
-/** Where the drawing of the pages stands. */
-export type PdfPageListStatus = 'failed' | 'drawing' | 'ready';
+/** The progress indicator's name while the document is made. */
+export const MAKING_LABEL = 'Making the document';
+
+/** Where the drawing of the pages stands ('making' while a drawer builds the document). */
+export type PdfPageListStatus = 'failed' | 'making' | 'drawing' | 'ready';
 
 /**
  * The page list's width and the layout handler that measures it. Until the
@@ -47,9 +50,13 @@ export function PdfPageListFrame({ status, onLayout, children }: PdfPageListFram
         <View style={styles.centre}>
           <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
         </View>
-      ) : status === 'drawing' ? (
+      ) : status === 'drawing' || status === 'making' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={status === 'making' ? MAKING_LABEL : 'Loading'}
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.pages}>{children}</ScrollView>

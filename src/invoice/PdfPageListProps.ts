@@ -1,8 +1,23 @@
+import type { PdfToDraw } from '@/platform';
+
 /** What the page list of the preview is given. */
-export interface PdfPageListProps {
+export type PdfPageListProps =
   /** The finished document. */
-  bytes: Uint8Array;
-}
+  | { bytes: Uint8Array }
+  /**
+   * The document's description, for a list whose page drawer builds it
+   * (Android: inside the viewer page); the list reports what came of the build.
+   */
+  | {
+      build: PdfToBuild;
+      /** The document has been built; its pages are being drawn. */
+      onBuilt(bytes: Uint8Array): void;
+      /** The document could not be built: the builder's message. */
+      onBuildFailed(message: string): void;
+    };
+
+/** A document handed over as its description, for the page drawer to build. */
+export type PdfToBuild = Extract<PdfToDraw, { build: unknown }>;
 
 /** Shown in place of the pages when this device cannot draw them. */
 export const CANNOT_DISPLAY = 'Unable to display the document';

@@ -12,6 +12,8 @@ import {
   type PdfSource,
 } from './pdfPageFormat';
 import { PdfPageList } from './PdfPageList';
+import type { PdfToBuild } from './PdfPageListProps';
+import { MAKING_LABEL } from './PdfPageListFrame';
 
 /** The print job's name and the shared file's name. */
 export const PRINT_JOB_NAME = 'Document';
@@ -23,7 +25,12 @@ export interface PdfPreviewProps {
 }
 
 type Making =
-  { kind: 'making' } | { kind: 'failed'; message: string } | { kind: 'ready'; bytes: Uint8Array };
+  | { kind: 'making' }
+  | { kind: 'failed'; message: string }
+  /** The page list's drawer builds the document from its description. */
+  | { kind: 'building'; build: PdfToBuild }
+  /** `build` when the page list built it (and still draws it). */
+  | { kind: 'ready'; bytes: Uint8Array; build?: PdfToBuild };
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -62,7 +69,13 @@ export function PdfPreview({ build }: PdfPreviewProps) {
   useEffect(() => {
     let current = true;
     build(pageFormat(formatName, orientation)).then(
-      (bytes) => current && setMaking({ kind: 'ready', bytes }),
+      (made) =>
+        current &&
+        setMaking(
+          made instanceof Uint8Array
+            ? { kind: 'ready', bytes: made }
+            : { kind: 'building', build: made },
+        ),
       (error: unknown) => current && setMaking({ kind: 'failed', message: failureText(error) }),
     );
     return () => {
@@ -71,6 +84,8 @@ export function PdfPreview({ build }: PdfPreviewProps) {
   }, [build, formatName, orientation]);
 
   const bytes = making.kind === 'ready' ? making.bytes : null;
+  // The same page list goes on drawing a document it built, as it was given.
+  const toBuild = making.kind === 'building' || making.kind === 'ready' ? making.build : undefined;
 
   const print = () => {
     if (bytes === null) return;
@@ -94,16 +109,34 @@ export function PdfPreview({ build }: PdfPreviewProps) {
             <ActivityIndicator
               size="large"
               color={colors.accent}
-              accessibilityLabel="Making the document"
+              accessibilityLabel={MAKING_LABEL}
             />
           </View>
         ) : making.kind === 'failed' ? (
           <View style={styles.centre}>
             <Text style={styles.failure}>{making.message}</Text>
           </View>
-        ) : (
-          <PdfPageList bytes={making.bytes} />
-        )}
+        ) : toBuild !== undefined ? (
+          <PdfPageList
+            build={toBuild}
+            onBuilt={(built) =>
+              setMaking((now) =>
+                now.kind === 'building' && now.build === toBuild
+                  ? { kind: 'ready', bytes: built, build: toBuild }
+                  : now,
+              )
+            }
+            onBuildFailed={(message) =>
+              setMaking((now) =>
+                now.kind === 'building' && now.build === toBuild
+                  ? { kind: 'failed', message }
+                  : now,
+              )
+            }
+          />
+        ) : bytes !== null ? (
+          <PdfPageList bytes={bytes} />
+        ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.accent }}>
         <PdfActionBar

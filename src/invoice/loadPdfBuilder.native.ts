@@ -1,10 +1,16 @@
+import type { Invoice } from '@/records/invoice/Invoice';
+import { invoiceData } from './builder/invoiceMessage';
 import type { PdfBuilder } from './loadPdfBuilder';
 
-// The Android bundle is one file, so loading on first use means running the
-// builder's module the first time an invoice is opened, not at start.
-export const loadPdfBuilder = (): Promise<PdfBuilder> =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Promise.resolve().then(() => require('./makePdf') as typeof import('./makePdf'));
+// Android: the PDF builder (pdfmake, the invoice font and layout) is part of
+// the preview's viewer page, where pdf.js draws the pages, not of the app's
+// JavaScript bundle: the invoice goes to the page as plain data, and the page
+// builds it off the app's thread and hands the bytes back for print and share.
+const pageBuilder: PdfBuilder = {
+  makePdf: (invoice: Invoice) => Promise.resolve({ build: invoiceData(invoice) }),
+};
 
-/** Device: the builder is part of the app; nothing to fetch ahead. */
+export const loadPdfBuilder = (): Promise<PdfBuilder> => Promise.resolve(pageBuilder);
+
+/** Android: the builder comes with the viewer page, which the page drawing reads ahead. */
 export function prefetchPdfBuilder(): void {}

@@ -1,3 +1,5 @@
+import type { PdfToBuild } from './PdfPageListProps';
+
 /** The page formats the preview offers, with their portrait sizes in points. */
 export const PAGE_FORMATS = {
   A4: { width: 595.28, height: 841.89 },
@@ -28,5 +30,9 @@ export function pageFormat(name: PageFormatName, orientation: PageOrientation): 
   };
 }
 
-/** Where the preview gets its document: called with the format in use, answers the PDF's bytes. */
-export type PdfSource = (format: PdfPageFormat) => Promise<Uint8Array>;
+/**
+ * Where the preview gets its document: called with the format in use, answers
+ * the PDF's bytes, or its description for the page list's drawer to build
+ * (Android, where the PDF builder lives in the viewer page).
+ */
+export type PdfSource = (format: PdfPageFormat) => Promise<Uint8Array | PdfToBuild>;

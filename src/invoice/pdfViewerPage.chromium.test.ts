@@ -178,3 +178,27 @@ test('an invoice too long to build is reported as failed with its page count', a
     pageCount: 21,
   });
 }, 60_000);
+
+test('a build overtaken by a newer job posts nothing; the bytes it handed back redraw at a new width', async () => {
+  await messagesUntil('ready');
+  const data = invoiceData(invoice(2));
+  await page.evaluate(
+    buildJobScript({ id: 1, invoice: data, widthPx: 600 }) +
+      buildJobScript({ id: 2, invoice: data, widthPx: 600 }),
+  );
+  const first = await messagesUntil('done');
+  expect(first.filter((m) => 'id' in m && m.id === 1)).toEqual([]);
+  const built = first.find((m) => m.kind === 'built');
+  if (built?.kind !== 'built') throw new Error(`no document came back: ${JSON.stringify(first)}`);
+  expect(built.id).toBe(2);
+
+  // What the app does when the list's width changes: the same bytes, drawn again.
+  await page.evaluate(() => ((window as unknown as { posted: string[] }).posted = []));
+  await page.evaluate(drawJobScript({ id: 3, base64: built.base64, widthPx: 900 }));
+  const again = await messagesUntil('done');
+  expect(again.map((m) => (m.kind === 'page' ? [m.id, m.number, m.width] : m.kind))).toEqual([
+    [3, 1, 900],
+    'done',
+  ]);
+  expect(requests).toEqual([]);
+}, 60_000);

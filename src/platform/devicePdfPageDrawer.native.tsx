@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import type { PdfPageDrawerProps, PdfPageImage } from './PdfPageDrawer';
-import { drawJobScript, readViewerMessage } from './pdfViewerHtml';
+import type { PdfPageDrawerProps, PdfPageImage, PdfToDraw } from './PdfPageDrawer';
+import { buildJobScript, drawJobScript, readViewerMessage } from './pdfViewerHtml';
 import { readPdfViewerHtml } from './readPdfViewerHtml.native';
 
 /** How long the viewer page may take to be read and load pdf.js before the drawing is given up. */
@@ -21,22 +21,41 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The bytes of standard Base64, through the engine's `atob`. */
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let at = 0; at < binary.length; at += 1) bytes[at] = binary.charCodeAt(at);
+  return bytes;
+}
+
 /**
  * Android: pdf.js, the same viewer the browser build draws with, runs in a
- * hidden WebView whose page carries pdf.js itself (no network); the page is
- * an asset of the app, read on first use. The document goes in as Base64;
- * every page comes back as a PNG data URI.
+ * hidden WebView whose page carries pdf.js and the PDF builder (no network);
+ * the page is an asset of the app, read on first use. A finished document
+ * goes in as Base64; a described one is built inside the page, which hands
+ * its bytes back as Base64 before it draws. Every page comes back as a PNG
+ * data URI.
  */
-export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPageDrawerProps) {
+export function DevicePdfPageDrawer({
+  document,
+  widthPx,
+  onBuilt,
+  onBuildFailed,
+  onDrawn,
+  onFailed,
+}: PdfPageDrawerProps) {
   const webView = useRef<WebView>(null);
   const [html, setHtml] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
-  const job = useRef(0);
+  const job = useRef({ id: 0, building: false });
   const pages = useRef<PdfPageImage[]>([]);
+  // The bytes built from a description, so that a new width redraws them as they are.
+  const built = useRef<{ from: PdfToDraw; bytes: Uint8Array } | null>(null);
   // The newest callbacks, for the page's messages and the load limit.
-  const report = useRef({ onDrawn, onFailed });
+  const report = useRef({ onBuilt, onBuildFailed, onDrawn, onFailed });
   useLayoutEffect(() => {
-    report.current = { onDrawn, onFailed };
+    report.current = { onBuilt, onBuildFailed, onDrawn, onFailed };
   });
 
   useEffect(() => {
@@ -66,12 +85,26 @@ export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPa
 
   useEffect(() => {
     if (!ready || widthPx <= 0) return;
-    job.current += 1;
+    const id = job.current.id + 1;
+    const width = Math.round(widthPx);
     pages.current = [];
+    const bytes =
+      'bytes' in document
+        ? document.bytes
+        : built.current?.from === document
+          ? built.current.bytes
+          : null;
+    job.current = { id, building: bytes === null };
     webView.current?.injectJavaScript(
-      drawJobScript({ id: job.current, base64: base64Of(bytes), widthPx: Math.round(widthPx) }),
+      bytes !== null
+        ? drawJobScript({ id, base64: base64Of(bytes), widthPx: width })
+        : buildJobScript({
+            id,
+            invoice: 'build' in document ? document.build : null,
+            widthPx: width,
+          }),
     );
-  }, [ready, bytes, widthPx]);
+  }, [ready, document, widthPx]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readViewerMessage(event.nativeEvent.data);
@@ -80,14 +113,24 @@ export function DevicePdfPageDrawer({ bytes, widthPx, onDrawn, onFailed }: PdfPa
       setReady(true);
     } else if (message.kind === 'broken') {
       report.current.onFailed(message.reason);
-    } else if (message.id !== job.current) {
-      // An older drawing, overtaken by a new document or width.
+    } else if (message.id !== job.current.id) {
+      // An older job, overtaken by a new document or width.
+    } else if (message.kind === 'built') {
+      const bytes = bytesOf(message.base64);
+      built.current = { from: document, bytes };
+      job.current = { id: message.id, building: false };
+      report.current.onBuilt?.(bytes);
     } else if (message.kind === 'page') {
       pages.current.push({ uri: message.uri, width: message.width, height: message.height });
     } else if (message.kind === 'done') {
       report.current.onDrawn(pages.current);
     } else if (message.kind === 'failed') {
-      report.current.onFailed(message.reason);
+      if (job.current.building) {
+        const failed = report.current.onBuildFailed ?? report.current.onFailed;
+        failed(message.reason);
+      } else {
+        report.current.onFailed(message.reason);
+      }
     }
   };
 

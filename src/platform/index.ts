@@ -22,4 +22,4 @@ export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
 export { removePdfLeftovers } from './devicePdfOutput';
 export type { PdfOutput } from './PdfOutput';
 export { DevicePdfPageDrawer as PdfPageDrawerView } from './devicePdfPageDrawer';
-export type { PdfPageDrawer, PdfPageDrawerProps, PdfPageImage } from './PdfPageDrawer';
+export type { PdfPageDrawer, PdfPageDrawerProps, PdfPageImage, PdfToDraw } from './PdfPageDrawer';

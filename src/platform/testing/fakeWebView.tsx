@@ -26,11 +26,28 @@ export type FakePageLoad = 'ready' | 'load-error' | 'broken' | 'silent';
 
 type Respond = (job: FakeDrawingJob, post: (message: PdfViewerMessage) => void) => void;
 
+/** The page's builder: the description handed over in, the document out. */
+type Build = (description: unknown) => Promise<Uint8Array>;
+
+/** As the viewer page's builder does: the invoice's plain data laid out by the app's makePdf. */
+const buildInvoice: Build = async (description) => {
+  // Loaded on the first build only, as the page holds the builder and the app does not.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { makePdf } = require('@/invoice/makePdf') as typeof import('@/invoice/makePdf');
+  const { invoiceOf } =
+    require('@/invoice/builder/invoiceMessage') as typeof import('@/invoice/builder/invoiceMessage');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return makePdf(invoiceOf(description as Parameters<typeof invoiceOf>[0]));
+};
+
 const fake = {
   load: 'ready' as FakePageLoad,
   respond: ((job, post) => post({ kind: 'done', id: job.id })) as Respond,
-  /** Every job asked for, in order, and the pages the WebViews were given. */
+  build: buildInvoice,
+  /** Every drawing asked for (a build's after it is built), in order, and the pages the WebViews were given. */
   jobs: [] as FakeDrawingJob[],
+  /** Every description handed over to be built, in order. */
+  builds: [] as unknown[],
   html: [] as string[],
 };
 
@@ -40,11 +57,13 @@ export const fakeWebView = fake;
 export function resetFakeWebView(): void {
   fake.load = 'ready';
   fake.respond = (job, post) => post({ kind: 'done', id: job.id });
+  fake.build = buildInvoice;
   fake.jobs = [];
+  fake.builds = [];
   fake.html = [];
 }
 
-const JOB = /^window\.drawPdfPages\((.*)\); true;$/s;
+const JOB = /^window\.(drawPdfPages|buildPdfPages)\((.*)\); true;$/s;
 
 interface Handle {
   injectJavaScript(script: string): void;
@@ -67,15 +86,36 @@ function FakeWebView(props: WebViewProps, ref: Ref<Handle>) {
   useImperativeHandle(ref, () => ({
     injectJavaScript(script: string) {
       const call = JOB.exec(script);
-      if (call?.[1] === undefined) throw new Error(`Unexpected script: ${script.slice(0, 80)}`);
-      const { id, base64, widthPx } = JSON.parse(call[1]) as {
+      if (call?.[2] === undefined) throw new Error(`Unexpected script: ${script.slice(0, 80)}`);
+      const { id, base64, invoice, widthPx } = JSON.parse(call[2]) as {
         id: number;
-        base64: string;
+        base64?: string;
+        invoice?: unknown;
         widthPx: number;
       };
-      const job = { id, bytes: new Uint8Array(Buffer.from(base64, 'base64')), widthPx };
-      fake.jobs.push(job);
-      fake.respond(job, post);
+      const draw = (bytes: Uint8Array) => {
+        const job = { id, bytes, widthPx };
+        fake.jobs.push(job);
+        fake.respond(job, post);
+      };
+      if (call[1] === 'drawPdfPages') {
+        draw(new Uint8Array(Buffer.from(base64 ?? '', 'base64')));
+        return;
+      }
+      // A build job: the document is built, its bytes posted back, then drawn.
+      fake.builds.push(invoice);
+      fake.build(invoice).then(
+        (bytes) => {
+          post({ kind: 'built', id, base64: Buffer.from(bytes).toString('base64') });
+          draw(bytes);
+        },
+        (error: unknown) =>
+          post({
+            kind: 'failed',
+            id,
+            reason: error instanceof Error ? error.message : String(error),
+          }),
+      );
     },
   }));
 
