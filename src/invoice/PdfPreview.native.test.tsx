@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureLogs, type CapturedLogs, type PdfOutput, setPdfOutputForTests } from '@/platform';
-import { VIEWER_LOAD_LIMIT_MS } from '@/platform/devicePdfPageDrawer.native';
+import { VIEWER_JOB_LIMIT_MS, VIEWER_LOAD_LIMIT_MS } from '@/platform/devicePdfPageDrawer.native';
 import type { PdfViewerMessage } from '@/platform/pdfViewerHtml';
 import {
   type FakeDrawingJob,
@@ -185,6 +185,26 @@ describe('a viewer page that never gets to build says the document cannot be dis
       expect(screen.getByText(CANNOT_DISPLAY)).toBeTruthy();
       expect(screen.queryByLabelText('Making the document')).toBeNull();
       expect(fakeWebView.builds).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a loaded page that never finishes its build: the progress gives way after the job limit', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeWebView.build = () => new Promise<Uint8Array>(() => undefined);
+      openPreview();
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(fakeWebView.builds).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(VIEWER_JOB_LIMIT_MS - 1));
+      expect(screen.getByLabelText('Making the document')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      await act(async () => undefined);
+      expect(screen.queryByLabelText('Making the document')).toBeNull();
+      expect(screen.getByText(/did not answer/)).toBeTruthy();
+      expect(disabled('Share')).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -9,6 +9,9 @@ import { readPdfViewerHtml } from './readPdfViewerHtml.native';
 /** How long the viewer page may take to be read and load pdf.js before the drawing is given up. */
 export const VIEWER_LOAD_LIMIT_MS = 20_000;
 
+/** How long one build or drawing inside the loaded page may take before it is given up. */
+export const VIEWER_JOB_LIMIT_MS = 60_000;
+
 /** Bytes per `String.fromCharCode` call: well inside any engine's argument limit. */
 const SLICE = 0x2000;
 
@@ -49,6 +52,13 @@ export function DevicePdfPageDrawer({
   const [html, setHtml] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
   const job = useRef({ id: 0, building: false });
+  // Gives up the job under way when the page never finishes it.
+  const jobTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endJobTimer = () => {
+    if (jobTimer.current !== null) clearTimeout(jobTimer.current);
+    jobTimer.current = null;
+  };
+  useEffect(() => endJobTimer, []);
   const pages = useRef<PdfPageImage[]>([]);
   // The bytes built from a description, so that a new width redraws them as they are.
   const built = useRef<{ from: PdfToDraw; bytes: Uint8Array } | null>(null);
@@ -95,6 +105,15 @@ export function DevicePdfPageDrawer({
           ? built.current.bytes
           : null;
     job.current = { id, building: bytes === null };
+    endJobTimer();
+    jobTimer.current = setTimeout(() => {
+      jobTimer.current = null;
+      if (job.current.id !== id) return;
+      const failed = job.current.building
+        ? (report.current.onBuildFailed ?? report.current.onFailed)
+        : report.current.onFailed;
+      failed('The PDF viewer did not answer');
+    }, VIEWER_JOB_LIMIT_MS);
     webView.current?.injectJavaScript(
       bytes !== null
         ? drawJobScript({ id, base64: base64Of(bytes), widthPx: width })
@@ -123,8 +142,10 @@ export function DevicePdfPageDrawer({
     } else if (message.kind === 'page') {
       pages.current.push({ uri: message.uri, width: message.width, height: message.height });
     } else if (message.kind === 'done') {
+      endJobTimer();
       report.current.onDrawn(pages.current);
     } else if (message.kind === 'failed') {
+      endJobTimer();
       if (job.current.building) {
         const failed = report.current.onBuildFailed ?? report.current.onFailed;
         failed(message.reason);
