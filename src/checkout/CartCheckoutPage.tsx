@@ -210,6 +210,6 @@ const styles = StyleSheet.create({
     color: colors.value,
     textAlign: 'center',
   },
-  cancel: { width: 160, marginTop: spacing.sm },
+  cancel: { width: 160, marginTop: spacing.sm, alignSelf: 'center' },
   locked: { opacity: 0.5 },
 });
