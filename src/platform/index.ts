@@ -14,6 +14,7 @@ export type { CapturedLogs, LoggedMessage } from './logs';
 export { backAction } from './backAction';
 export type { BackAction, BackOutcome } from './BackAction';
 export { leavePrompt } from './leavePrompt';
+export { readsAnswersAsStreams } from './answerReading';
 export type { LeavePrompt } from './LeavePrompt';
 export { focusReturn } from './focusReturn';
 export type { FocusReturn } from './FocusReturn';

@@ -1,3 +1,5 @@
+import { readsAnswersAsStreams } from '@/platform';
+
 import { ApiException } from './ApiException';
 
 /** The most of an answer's body the transport reads, counted after decompression: 8 MiB. */
@@ -27,7 +29,8 @@ function declaresLengthWithin(response: Response, limit: number): boolean {
  * ("answerTooLarge") once it passes `limit` bytes. Where the body comes as a
  * stream, reading stops there and the rest is cancelled, so a long or
  * endlessly inflating answer costs no more than the limit; where it does not,
- * the whole body is read first and then checked.
+ * (or where the platform reads answers whole: the browser) the whole body
+ * is read first and then checked.
  */
 export async function readAnswerBytes(
   response: Response,
@@ -35,6 +38,7 @@ export async function readAnswerBytes(
 ): Promise<Uint8Array> {
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
   if (
+    !readsAnswersAsStreams ||
     stream === null ||
     stream === undefined ||
     typeof stream.getReader !== 'function' ||
