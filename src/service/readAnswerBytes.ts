@@ -28,9 +28,9 @@ function declaresLengthWithin(response: Response, limit: number): boolean {
  * decompressed), and fails with an `unreadable` `ApiException`
  * ("answerTooLarge") once it passes `limit` bytes. Where the body comes as a
  * stream, reading stops there and the rest is cancelled, so a long or
- * endlessly inflating answer costs no more than the limit; where it does not,
- * (or where the platform reads answers whole: the browser) the whole body
- * is read first and then checked.
+ * endlessly inflating answer costs no more than the limit; where it does not
+ * (or where the platform reads answers whole, as the browser does), the whole
+ * body is read first and then checked.
  */
 export async function readAnswerBytes(
   response: Response,
