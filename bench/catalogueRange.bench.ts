@@ -19,13 +19,14 @@ import { bytes, ms, ratio } from './format';
 import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
 import { serveFolder } from './staticServer';
+import { rounds } from './rounds';
 import { targetRow } from './targetRow';
 import { NO_THROTTLING, SLOW_NETWORK, type Throttling, throttle } from './throttling';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
 
 const GROUP = 'catalogue, 10,000 products (Chromium)';
 const PRODUCTS = 10_000;
-const ROUNDS = 2;
+const ROUNDS = rounds(2);
 /** The product the fling goes to (from 1). */
 const FLING_TO = 2000;
 /** Screens a second the fling moves by. */
