@@ -45,8 +45,8 @@ step "service tests"; bash scripts/test-server.sh; took "service tests"
 await prebuild "android native project (expo prebuild into a temporary copy, manifest checks)"
 await android "android export"
 step "browser end-to-end tests (exports the web builds)"; npx tsx e2e/run.ts; took "browser end-to-end tests"
-# One round of every bench section on the exports above (the browser build serves the test port).
+# One round of every bench section, on exports of the bench's own (its sections serve
+# the pictures and the service where its builds look for them).
 step "bench smoke run"
-BENCH_PORT="${E2E_SERVICE_PORT:-18080}" BENCH_APP_WEB=dist/e2e-web BENCH_APP_ANDROID=dist/android \
-  npx tsx bench/run.ts --smoke; took "bench smoke run"
+npx tsx bench/run.ts --smoke; took "bench smoke run"
 echo "all checks passed"

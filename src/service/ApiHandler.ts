@@ -1,11 +1,11 @@
-import { logger, networkStatus, type Logger } from '@/platform';
+import { logger, networkStatus, readsAnswersAsStreams, type Logger } from '@/platform';
 import { answerObject, logLinesWritten } from './answerObject';
 import { ApiException } from './ApiException';
 import { decodeBody } from './decodeBody';
 import { isSecureServiceUrl } from './isSecureServiceUrl';
 import { stringifyJson, type JsonObject } from './json';
 import { MASK, maskedBodyText } from './logText';
-import { readAnswerBytes } from './readAnswerBytes';
+import { ANSWER_LIMIT_BYTES, readAnswerBytes } from './readAnswerBytes';
 import { reportTransportOutcome } from './transportSignal';
 
 /** The request headers of every service call, in the order they are sent. */
@@ -122,7 +122,7 @@ async function exchange(url: string, body: string, headers: [string, string][]):
     // A browser hides a redirect it was told not to follow behind an empty
     // "opaque" answer with status 0; elsewhere the 3xx answer itself comes back.
     if (response.type === 'opaqueredirect') throw ApiException.redirected();
-    const bytes = await readAnswerBytes(response);
+    const bytes = await readAnswerBytes(response, ANSWER_LIMIT_BYTES, readsAnswersAsStreams);
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),

@@ -1,5 +1,3 @@
-import { readsAnswersAsStreams } from '@/platform';
-
 import { ApiException } from './ApiException';
 
 /** The most of an answer's body the transport reads, counted after decompression: 8 MiB. */
@@ -29,16 +27,17 @@ function declaresLengthWithin(response: Response, limit: number): boolean {
  * ("answerTooLarge") once it passes `limit` bytes. Where the body comes as a
  * stream, reading stops there and the rest is cancelled, so a long or
  * endlessly inflating answer costs no more than the limit; where it does not
- * (or where the platform reads answers whole, as the browser does), the whole
- * body is read first and then checked.
+ * (or when `asStream` is false: the platform reads answers whole, as the
+ * browser does), the whole body is read first and then checked.
  */
 export async function readAnswerBytes(
   response: Response,
   limit = ANSWER_LIMIT_BYTES,
+  asStream = true,
 ): Promise<Uint8Array> {
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
   if (
-    !readsAnswersAsStreams ||
+    !asStream ||
     stream === null ||
     stream === undefined ||
     typeof stream.getReader !== 'function' ||
