@@ -42,10 +42,30 @@ describe('LoginThrottle', () => {
       assert.equal(t.attempt('n'), 0);
     }
     assert.deepEqual(delays, [1, 2, 4, 8, 16, 32, 64, 128, 256, 512, 900]);
-    assert.equal(LONGEST_DELAY_MS, ENTRY_LIFETIME_MS);
-    // The longest delay ends as the entry expires: the attempt after it starts a fresh count.
-    failTimes(t, 'n', MAX_FAILED_LOGINS - 1);
-    assert.equal(t.attempt('n'), 1);
+    // When the longest delay ends the number is still tracked: the next attempt waits it again.
+    assert.equal(t.attempt('n'), LONGEST_DELAY_MS / 1000);
+  });
+
+  it('keeps a number that goes on guessing at the longest delay: one guess per 15 minutes', () => {
+    const t = throttled();
+    const day = 24 * 60 * 60;
+    let elapsed = 0;
+    let guesses = 0;
+    const waitsAtTheCap = new Set<number>();
+    while (elapsed <= day) {
+      const wait = t.attempt('n');
+      if (wait === 0) {
+        guesses += 1;
+        continue;
+      }
+      if (guesses > MAX_FAILED_LOGINS + 10) waitsAtTheCap.add(wait);
+      t.advance(wait * 1000);
+      elapsed += wait;
+    }
+    // 5 free, 10 after the delays of 1 to 512 s (1,023 s), then one per 900 s for the rest of the day.
+    assert.deepEqual([...waitsAtTheCap], [LONGEST_DELAY_MS / 1000]);
+    assert.equal(guesses, 5 + 10 + Math.floor((day - 1023) / 900));
+    assert.equal(guesses, 109);
   });
 
   it('accepts the right password once the delay has passed, and forgets the number', () => {
@@ -58,15 +78,20 @@ describe('LoginThrottle', () => {
     assert.equal(t.throttle.size, 1);
   });
 
-  it('forgets a number 15 minutes after its last failure', () => {
+  it('forgets a number 15 minutes after its running delay has ended, not before', () => {
     const t = throttled();
-    failTimes(t, 'n', MAX_FAILED_LOGINS);
+    for (const number of ['kept', 'forgotten']) {
+      failTimes(t, number, MAX_FAILED_LOGINS);
+    }
     t.advance(1000);
-    failTimes(t, 'n', 1);
-    t.advance(ENTRY_LIFETIME_MS - 1);
-    assert.equal(t.attempt('n', 'abandoned'), 0);
+    // One failure more each: a delay of 2 s runs from here.
+    for (const number of ['kept', 'forgotten']) failTimes(t, number, 1);
+    t.advance(2000 + ENTRY_LIFETIME_MS - 1);
+    assert.equal(t.attempt('kept'), 0);
+    assert.equal(t.attempt('kept'), 4, 'still tracked: the delay doubled');
     t.advance(1);
-    failTimes(t, 'n', MAX_FAILED_LOGINS);
+    failTimes(t, 'forgotten', MAX_FAILED_LOGINS);
+    assert.equal(t.attempt('forgotten'), 1, 'a fresh count');
   });
 
   it('counts attempts in flight towards the five, and lets one through per delay', () => {

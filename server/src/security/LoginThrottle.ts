@@ -6,7 +6,11 @@ export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 export const FIRST_DELAY_MS = 1000;
 /** The longest delay. */
 export const LONGEST_DELAY_MS = 15 * 60 * 1000;
-/** A number's entry is forgotten this long after its last failure. */
+/**
+ * A number's entry is forgotten this long after its last failure and the delay
+ * that failure set have both passed, so a number guessing at the longest delay
+ * keeps it instead of starting a fresh count as each delay ends.
+ */
 export const ENTRY_LIFETIME_MS = 15 * 60 * 1000;
 /** At most this many numbers are tracked. */
 export const MAX_TRACKED = 100_000;
@@ -35,7 +39,8 @@ interface Entry {
  * attempt waits until the current delay has passed since the last failure:
  * 1 s, then 2, 4, 8 … up to `LONGEST_DELAY_MS`. An attempt refused for waiting
  * counts as nothing; a success forgets the number; an entry expires
- * `ENTRY_LIFETIME_MS` after its last failure.
+ * `ENTRY_LIFETIME_MS` after its last failure, or after its running delay has
+ * ended when that is later.
  *
  * An attempt is let through with `begin` and settled with `end`, so attempts
  * sent side by side cannot all pass while their passwords are checked: while
@@ -147,8 +152,12 @@ export class LoginThrottle {
   }
 }
 
-/** An entry with nothing in flight whose last failure (if any) is `ENTRY_LIFETIME_MS` old. */
+/**
+ * An entry with nothing in flight whose last failure (if any) and running delay
+ * both ended `ENTRY_LIFETIME_MS` ago.
+ */
 function isExpired(entry: Entry, at: number): boolean {
   if (entry.inFlight > 0) return false;
-  return entry.lastFailure === null || at - entry.lastFailure >= ENTRY_LIFETIME_MS;
+  if (entry.lastFailure === null) return true;
+  return at - Math.max(entry.lastFailure, entry.waitUntil) >= ENTRY_LIFETIME_MS;
 }
