@@ -1,4 +1,5 @@
-import type { CartItem } from '@/records/catalogue/CartItem';
+import type { Cart } from '@/records/catalogue/Cart';
+import { CartItem } from '@/records/catalogue/CartItem';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
@@ -15,7 +16,7 @@ export interface CartLineChanges {
    * The line swiped away: its units come off the service's cart, then the
    * lines become the service's answer, and a notice "Removed <name>" offers
    * "Undo", which puts the units back through the service. Resolves whether
-   * the service took them.
+   * the line is gone (taken off, or waiting to be); false brings the row back.
    */
   remove(line: CartItem, index: number): Promise<boolean>;
 }
@@ -23,6 +24,20 @@ export interface CartLineChanges {
 /** The notice of a line swiped away: "Removed Toor Dal 1 kg". */
 export function removedText(line: CartItem): string {
   return `Removed ${line.product.Name ?? ''}`;
+}
+
+/** Why a swiped line is back when the service answered without taking any of its units. */
+export const STILL_HELD = 'the service still holds it';
+
+/** The notice of a swipe the service took only some units of: "Removed 1 × Toor Dal 1 kg: 3 left in the cart". */
+export function partlyRemovedText(removed: CartItem, left: number): string {
+  return `Removed ${removed.quantity} × ${removed.product.Name ?? ''}: ${left} left in the cart`;
+}
+
+/** The units of the line's product in the service's cart. */
+function unitsHeld(serviceCart: Cart, line: CartItem): number {
+  const held = serviceCart.CartItems.find((item) => item.ProductId === line.product.ProductId);
+  return held?.Quantity ?? 0;
 }
 
 /**
@@ -80,11 +95,20 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
       // outbox's banner says what waits; "Undo" is offered once the service took it.
       if (result === undefined) return false;
       if (!result.ok) return result.kept !== undefined;
-      notices.show(removedText(line), {
+      // A service may take off fewer units than asked: the row comes back with
+      // what it still holds, and "Undo" puts back only what it took off.
+      const left = unitsHeld(result.answer.Cart, line);
+      const takenOff = line.quantity - left;
+      if (takenOff <= 0) {
+        notices.show(`${NOT_REMOVED}: ${STILL_HELD}`);
+        return false;
+      }
+      const removed = takenOff === line.quantity ? line : new CartItem(line.product, takenOff);
+      notices.show(left === 0 ? removedText(line) : partlyRemovedText(removed, left), {
         label: 'Undo',
-        onPress: () => void writer.send(putBackWrite(cart, line)),
+        onPress: () => void writer.send(putBackWrite(cart, removed)),
       });
-      return true;
+      return left === 0;
     },
   };
 }

@@ -7,7 +7,7 @@ import { type CapturedLogs, captureLogs } from '@/platform';
 import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { FetchShopsResponse } from '@/records/checkout/FetchShopsResponse';
 import { ApiException } from '@/service/ApiException';
-import { type JsonObject, stringifyJson } from '@/service/json';
+import { type JsonObject, LosslessNumber, stringifyJson } from '@/service/json';
 import { ShopsManager } from '@/state/ShopsManager';
 import type { CartProvider } from '@/cart/CartProvider';
 import { renderLoggedIn, selectTab, setScreenSize } from '@/catalogue/testing/catalogueApp';
@@ -273,6 +273,46 @@ describe('swiping a line away', () => {
     expect(row.transform).toEqual([{ translateX: 0 }]);
     expect(screenLines(logs.debug)).toEqual(['deleteCartItem onError ++ ApiException']);
   });
+
+  test.each([
+    [
+      'takes off one unit of two',
+      (body: JsonObject) => service.deleteItem({ ...body, Quantity: new LosslessNumber('1') }),
+      'Removed 1 × Assam Tea: 1 left in the cartUndo',
+      1,
+    ],
+    [
+      'answers with the line still whole',
+      (body: JsonObject) => service.update({ ...body, Quantity: new LosslessNumber('0') }),
+      'Not removed from the cart: the service still holds it',
+      2,
+    ],
+  ])(
+    'a service that %s: the row comes back with what it holds, and the notice says so',
+    async (_what, deleteAnswer, words, left) => {
+      answerCartChanges('deleteCartItem', deleteAnswer);
+      const updates = answerCartChanges('updateCart');
+      const cart = await openCart([[tea, 2]]);
+      await swipeLine(0, -250);
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(quantities(cart)).toEqual([['P-1', left]]);
+      expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent(String(left));
+      const row = StyleSheet.flatten(screen.getByTestId('cartLine-0').props.style);
+      expect(row.transform).toEqual([{ translateX: 0 }]);
+      expect(screen.getByTestId('notice')).toHaveTextContent(words);
+      const undo = screen.queryByRole('button', { name: 'Undo' });
+      if (left === 2) {
+        expect(undo).toBeNull();
+        return;
+      }
+      // "Undo" puts back only the unit the service took off.
+      await act(async () => fireEvent.press(undo ?? screen.getByText('Undo')));
+      expect(updates.map((body) => String(body.Quantity))).toEqual(['1']);
+      expect(quantities(cart)).toEqual([['P-1', 2]]);
+    },
+  );
 
   test('a short drag, or one towards the end edge, changes nothing', async () => {
     const sent = answerCartChanges('deleteCartItem');
