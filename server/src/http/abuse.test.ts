@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { ENTRY_LIFETIME_MS, FAILURE_WINDOW_MS } from '../security/LoginThrottle';
+import { ENTRY_LIFETIME_MS, FAILURE_WINDOW_MS, LONGEST_DELAY_MS } from '../security/LoginThrottle';
 import { DEMO_PASSWORD } from '../seed/demoPeople';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { VALID_BODIES, bodyOf } from '../testing/requestBodies';
@@ -66,6 +66,21 @@ describe('login throttling', () => {
       expectEnvelope(await login(service, mobile, 'wrong'), 401);
     }
     assert.equal((await retryAfterOf(service, mobile, 'wrong')).retryAfter, '32');
+  });
+
+  it('keeps a number guessing at the longest delay: after each 15 minutes, one guess, then 15 more', async () => {
+    const mobile = '9876522222';
+    for (let attempt = 0; attempt < 5; attempt += 1) await login(service, mobile, 'wrong');
+    for (const seconds of [1, 2, 4, 8, 16, 32, 64, 128, 256, 512]) {
+      service.clock.advance(seconds * 1000);
+      expectEnvelope(await login(service, mobile, 'wrong'), 401);
+    }
+    for (let round = 0; round < 3; round += 1) {
+      assert.equal((await retryAfterOf(service, mobile, 'wrong')).retryAfter, '900');
+      service.clock.advance(LONGEST_DELAY_MS);
+      expectEnvelope(await login(service, mobile, 'wrong'), 401);
+    }
+    assert.equal((await retryAfterOf(service, mobile, 'wrong')).retryAfter, '900');
   });
 
   it('lets a stranger cost a user seconds, not a quarter hour, on all four demo users', async () => {
