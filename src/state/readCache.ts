@@ -47,6 +47,8 @@ export interface CachedAnswer<T> {
 /** Entries changed since a read began, by key text: a read's answer must not overwrite them. */
 const changes = new Map<string, number>();
 let changeCount = 0;
+/** Counts the session ends: a read begun before the last one belongs to no one now. */
+let session = 0;
 
 function keyText(key: QueryKey): string {
   return JSON.stringify(key);
@@ -91,11 +93,13 @@ export const readCache = {
    * Begins a read of `key` made outside a view: the function it gives keeps
    * the read's answer, unless a write's answer set the entry after the
    * read began (it is newer than anything the read saw); it returns whether
-   * the answer was kept.
+   * the answer was kept. Nor is it kept once the session has ended.
    */
   beginRead<T>(key: QueryKey): (value: T) => boolean {
     const begun = changeCount;
+    const ofSession = session;
     return (value) => {
+      if (ofSession !== session) return false;
       if ((changes.get(keyText(key)) ?? 0) > begun) return false;
       queryClient.setQueryData<T>(key, value);
       return true;
@@ -104,6 +108,7 @@ export const readCache = {
 
   /** Forgets everything: the session's end. */
   clear(): void {
+    session += 1;
     queryClient.clear();
     changes.clear();
   },
