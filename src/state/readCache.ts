@@ -1,4 +1,5 @@
 import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { QueryKey } from './queryTypes';
 import { onSessionEnd } from './sessionEnd';
@@ -115,3 +116,14 @@ export const readCache = {
 };
 
 onSessionEnd(() => readCache.clear());
+
+function subscribe(listener: () => void): () => void {
+  return queryClient.getQueryCache().subscribe(listener);
+}
+
+/** The value the store holds for `key` (undefined while none), for a view: it redraws when it changes. */
+export function useCacheEntry<T>(key: QueryKey): T | undefined {
+  const text = keyText(key);
+  const read = useCallback(() => queryClient.getQueryData<T>(JSON.parse(text) as QueryKey), [text]);
+  return useSyncExternalStore(subscribe, read);
+}
