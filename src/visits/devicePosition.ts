@@ -43,7 +43,7 @@ export class DevicePositionStore extends Observable {
     if (this.leaving !== null) {
       clearTimeout(this.leaving);
       this.leaving = null;
-    } else if (this.holders === 1) {
+    } else if (this.stopFollowing === null) {
       this.stopFollowing = location.onPermissionMayChange(() => this.resume());
       this.resume();
     }
@@ -79,10 +79,14 @@ export class DevicePositionStore extends Observable {
     if (check === this.checks) this.apply(answer);
   }
 
-  /** Forgets the permission and the position (the session ended). */
+  /**
+   * Forgets the permission and the position and stops watching (the session
+   * ended); a screen still up watches again when it is next shown.
+   */
   reset(): void {
-    this.pause();
-    this.position = null;
+    if (this.leaving !== null) clearTimeout(this.leaving);
+    this.leaving = null;
+    this.forget();
     this.permission = 'checking';
     this.notifyListeners();
   }
