@@ -49,7 +49,7 @@ export function RouteControls({
         onPress={() => onNearestFirst(!nearestFirst)}
         accessibilityRole="switch"
         accessibilityLabel={NEAREST_FIRST}
-        accessibilityState={{ checked: nearestFirst }}
+        aria-checked={nearestFirst}
         style={({ pressed }) => [styles.control, styles.switchRow, pressed && styles.pressed]}
       >
         <Text style={styles.text}>{NEAREST_FIRST}</Text>

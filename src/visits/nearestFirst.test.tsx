@@ -120,15 +120,11 @@ describe('"Nearest first" on the task list', () => {
   test('is off at first; turned on, the rows are sorted once and stay put as the device moves', async () => {
     await showList('FieldStaff', TASKS);
     await moveTo(0);
-    expect(
-      screen.getByRole('switch', { name: NEAREST_FIRST }).props.accessibilityState,
-    ).toMatchObject({ checked: false });
+    expect(screen.getByRole('switch', { name: NEAREST_FIRST, checked: false })).toBeTruthy();
     expect(order()).toEqual(SERVICE_ORDER);
 
     await turn();
-    expect(
-      screen.getByRole('switch', { name: NEAREST_FIRST }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(screen.getByRole('switch', { name: NEAREST_FIRST, checked: true })).toBeTruthy();
     expect(order()).toEqual(NEAREST);
 
     // Far Shop is now the nearest, but the rows only move when sorted again.
