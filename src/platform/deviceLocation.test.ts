@@ -156,7 +156,9 @@ describe('browser', () => {
   });
 
   test('watches without high accuracy, gives up on a fix after 10 s, and clears its watch', () => {
-    const watchPosition = jest.fn((_ok: (position: unknown) => void) => 7);
+    const watchPosition = jest.fn(
+      (_ok: (position: unknown) => void, _failed: unknown, _options: PositionOptions) => 7,
+    );
     const clearWatch = jest.fn();
     browserWith({ geolocation: { watchPosition, clearWatch } });
     const seen: unknown[] = [];
