@@ -37,7 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // Android manifest rules of our own: plugins/.
-  plugins: ['./plugins/withHttpsViewQuery', './plugins/withDevelopmentCleartext'],
+  plugins: [
+    './plugins/withHttpsViewQuery',
+    './plugins/withDevelopmentCleartext',
+    './plugins/withoutLocationService',
+  ],
   web: {
     bundler: 'metro',
     output: 'single',

@@ -12,6 +12,7 @@ import { AndroidConfig, type AndroidManifest, XML } from 'expo/config-plugins';
 
 import { generateAndroidProject, type GeneratedProject, ROOT } from './androidPrebuild';
 import withHttpsViewQuery from './withHttpsViewQuery';
+import withoutLocationService from './withoutLocationService';
 
 let project: GeneratedProject;
 let manifest: AndroidManifest;
@@ -99,6 +100,22 @@ describe('permissions, once the libraries are merged in', () => {
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+});
+
+describe('the position', () => {
+  test("the position library's background service is taken out", () => {
+    const services = manifest.manifest.application?.[0]?.service ?? [];
+    const entry = services.find(
+      (service) => attribute(service, 'android:name') === withoutLocationService.LOCATION_SERVICE,
+    );
+    assert.equal(attribute(entry, 'tools:node'), 'remove');
+    // The library does declare it: the entry has something to take out.
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(library, /android:name="\.services\.LocationTaskService"/);
   });
 });
 
