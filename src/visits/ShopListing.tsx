@@ -20,6 +20,7 @@ import { openMapDirections } from './mapDirections';
 import { useDevicePosition } from './devicePosition';
 import { shopDistance, useNearestFirst, useNearestOrder } from './nearestFirst';
 import { RouteControls } from './RouteControls';
+import { useNotice } from '@/ui/NoticeHost';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {
@@ -44,6 +45,7 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
   const assignedShops = tasks.data ?? noShops;
   const located = useDevicePosition();
   const nearest = useNearestFirst();
+  const notices = useNotice();
   const { rows, touchHandlers } = useNearestOrder(assignedShops, located.position, nearest.on);
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const openTask = useShopVisitAction({
@@ -71,7 +73,9 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
       ) : null}
       <RouteControls
         permission={located.permission}
-        onAsk={() => void located.ask()}
+        onAsk={() => {
+          located.ask().catch(() => notices.show(SETTINGS_FAILED));
+        }}
         nearestFirst={nearest.on}
         onNearestFirst={(on) => nearest.set(on)}
       />
@@ -104,6 +108,9 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
 }
 
 const noShops: readonly AssignedShop[] = [];
+
+/** The notice when the app's settings, where the position is allowed, would not open. */
+export const SETTINGS_FAILED = "Could not open the app's settings";
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -7,6 +7,7 @@ import { FakeLocation } from '@/platform/testing/fakeLocation';
 import { devicePosition, POSITION_REDRAW_MS } from './devicePosition';
 import { nearestFirst } from './nearestFirst';
 import { LOCATION_OFF, NEAREST_FIRST, SHOW_DISTANCES } from './RouteControls';
+import { SETTINGS_FAILED } from './ShopListing';
 import { showList, task, tasksAnswer } from './testing/visitHarness';
 
 setUpAppTests();
@@ -119,6 +120,15 @@ describe('distances on the task list', () => {
     const logged = [...logs.debug, ...logs.logger.map((entry) => JSON.stringify(entry))];
     expect(logged.join('\n')).not.toMatch(/12\.9716(?!\d)/);
     logs.restore();
+  });
+
+  test('refused, and the settings will not open: a notice says so', async () => {
+    useLocation('denied');
+    fake.settingsFail = true;
+    await showList('FieldStaff', TASKS);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: LOCATION_OFF })));
+    expect(fake.settingsOpened).toBe(1);
+    expect(screen.getByText(SETTINGS_FAILED)).toBeTruthy();
   });
 
   test('no position facility, or no fix: nothing shows, nothing is said, the rows work', async () => {

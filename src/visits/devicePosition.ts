@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { type DevicePosition, location, type LocationPermission, logger } from '@/platform';
+import { type DevicePosition, location, type LocationPermission } from '@/platform';
 import { Observable, useObservable } from '@/state/Observable';
 import { onSessionEnd } from '@/state/sessionEnd';
 
@@ -19,10 +19,11 @@ export type PositionPermission = LocationPermission | 'checking';
 
 /**
  * The device's position for the visit screens, in memory only: watched
- * while at least one task list or check-in screen is shown and the app is in
- * the foreground (the platform's watch sees to that), forgotten when none is. A new fix is passed on at most
- * once every few seconds. Nothing here waits for a fix, sends one or logs
- * one: without a fix the screens simply show no distances.
+ * while at least one task list or check-in screen is shown and the app is
+ * in the foreground (the platform's watch sees to that), forgotten when
+ * none is. A new fix is passed on at most once every few seconds. Nothing
+ * here waits for a fix, sends one or logs one: without a fix the screens
+ * simply show no distances.
  */
 export class DevicePositionStore extends Observable {
   permission: PositionPermission = 'checking';
@@ -63,13 +64,12 @@ export class DevicePositionStore extends Observable {
   /**
    * The user's tap on the permission control: asks the system the first time,
    * opens the app's settings once the permission was refused (where the
-   * platform has them; elsewhere asks again).
+   * platform has them; elsewhere asks again). Fails only when the settings
+   * would not open.
    */
   async ask(): Promise<void> {
     if (this.permission === 'denied' && location.opensSettings) {
-      await location.openSettings().catch((error: unknown) => {
-        logger.warn(`Could not open the app's settings: ${String(error)}`);
-      });
+      await location.openSettings();
       return;
     }
     const check = ++this.checks;

@@ -58,9 +58,12 @@ export class FakeLocation implements DeviceLocation {
     for (const listener of [...this.changeListeners]) listener();
   }
 
+  /** Whether the settings refuse to open. */
+  settingsFail = false;
+
   openSettings(): Promise<void> {
     this.settingsOpened += 1;
-    return Promise.resolve();
+    return this.settingsFail ? Promise.reject(new Error('no settings')) : Promise.resolve();
   }
 
   /** How many watches are running now. */
