@@ -15,12 +15,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.quorvel.fieldsales',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#01C0CC' },
-    // The service and the pictures come over the network; nothing else is asked for.
-    permissions: ['android.permission.INTERNET'],
+    // The service and the pictures come over the network; the shops' distances
+    // come from the position, in the foreground only (never in the background).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
     // Asked for by the native template or by libraries, used by no part of the app:
     // files go to the app's own cache folder, and the app neither draws over
-    // other apps nor vibrates.
+    // other apps nor vibrates; the position is read only while a visit screen
+    // is up, so no background location or location service either.
     blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -28,7 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // Android manifest rules of our own: plugins/.
-  plugins: ['./plugins/withHttpsViewQuery', './plugins/withDevelopmentCleartext'],
+  plugins: [
+    './plugins/withHttpsViewQuery',
+    './plugins/withDevelopmentCleartext',
+    './plugins/withoutLocationService',
+  ],
   web: {
     bundler: 'metro',
     output: 'single',

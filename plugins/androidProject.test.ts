@@ -12,6 +12,7 @@ import { AndroidConfig, type AndroidManifest, XML } from 'expo/config-plugins';
 
 import { generateAndroidProject, type GeneratedProject, ROOT } from './androidPrebuild';
 import withHttpsViewQuery from './withHttpsViewQuery';
+import withoutLocationService from './withoutLocationService';
 
 let project: GeneratedProject;
 let manifest: AndroidManifest;
@@ -30,19 +31,27 @@ const attribute = (node: { $?: Record<string, string | undefined> } | undefined,
   node?.$?.[name];
 
 describe('permissions', () => {
-  test('the app asks for the network and nothing else', () => {
+  test('the app asks for the network and the foreground position, and nothing else', () => {
     const asked = (manifest.manifest['uses-permission'] ?? [])
       .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
-      .map((entry) => attribute(entry, 'android:name'));
-    assert.deepEqual(asked, ['android.permission.INTERNET']);
+      .map((entry) => attribute(entry, 'android:name'))
+      .sort();
+    assert.deepEqual(asked, [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+    ]);
   });
 
-  test('storage, overlay and vibration are taken out of whatever the libraries ask for', () => {
+  test('storage, overlay, vibration and background location are taken out of whatever the libraries ask for', () => {
     const removed = (manifest.manifest['uses-permission'] ?? [])
       .filter((entry) => attribute(entry, 'tools:node') === 'remove')
       .map((entry) => attribute(entry, 'android:name'))
       .sort();
     assert.deepEqual(removed, [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -65,7 +74,7 @@ describe('permissions, once the libraries are merged in', () => {
       .filter((path) => existsSync(path));
   }
 
-  test('a release build holds the network, its state (the connection check) and nothing else', () => {
+  test('a release build holds the network, its state (the connection check), the foreground position and nothing else', () => {
     const entries = manifest.manifest['uses-permission'] ?? [];
     const removed = new Set(
       entries
@@ -85,10 +94,28 @@ describe('permissions, once the libraries are merged in', () => {
       }
     }
     assert.deepEqual([...asked].sort(), [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
     ]);
+  });
+});
+
+describe('the position', () => {
+  test("the position library's background service is taken out", () => {
+    const services = manifest.manifest.application?.[0]?.service ?? [];
+    const entry = services.find(
+      (service) => attribute(service, 'android:name') === withoutLocationService.LOCATION_SERVICE,
+    );
+    assert.equal(attribute(entry, 'tools:node'), 'remove');
+    // The library does declare it: the entry has something to take out.
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(library, /android:name="\.services\.LocationTaskService"/);
   });
 });
 

@@ -3,6 +3,9 @@
 export type {
   ConnectionKind,
   DebugLog,
+  DeviceLocation,
+  DevicePosition,
+  LocationPermission,
   Logger,
   LogLevel,
   NetworkStatus,
@@ -24,3 +27,4 @@ export { removePdfLeftovers } from './devicePdfOutput';
 export type { PdfOutput } from './PdfOutput';
 export { DevicePdfPageDrawer as PdfPageDrawerView } from './devicePdfPageDrawer';
 export type { PdfPageDrawer, PdfPageDrawerProps, PdfPageImage, PdfToDraw } from './PdfPageDrawer';
+export { location, setLocationForTests } from './location';

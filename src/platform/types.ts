@@ -48,3 +48,45 @@ export interface UrlLauncher {
   /** Hands the URL to that app; fails when the platform refuses it. */
   openURL(url: string): Promise<void>;
 }
+
+/**
+ * What the system holds of the app's permission to read the device's
+ * position: given, not asked yet (or askable again), refused, or no position
+ * facility at all.
+ */
+export type LocationPermission = 'granted' | 'undetermined' | 'denied' | 'unavailable';
+
+/** One fix of the device's position: degrees, and the radius it is good to in metres. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Metres; null when the platform does not say. */
+  accuracy: number | null;
+}
+
+/**
+ * The device's position, in the foreground only and at a balanced accuracy:
+ * a watch gets no fixes while the app is in the background.
+ * Nothing here stores or sends a position: the caller holds it in memory.
+ */
+export interface DeviceLocation {
+  /** The permission as the system remembers it, without asking the user. */
+  permission(): Promise<LocationPermission>;
+  /** Asks the user (the system's own prompt) and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /**
+   * Calls `listener` with each fix from now on until the returned function is
+   * called. A fix that does not come, or a facility that fails, calls nothing.
+   */
+  watchPosition(listener: (position: DevicePosition) => void): () => void;
+  /**
+   * Calls `listener` each time the permission may have changed behind the
+   * app's back (the user came back to the app from its settings, or the
+   * browser's setting changed), until the returned function is called.
+   */
+  onPermissionMayChange(listener: () => void): () => void;
+  /** Whether `openSettings` can show the app's own settings, where a refusal is undone. */
+  readonly opensSettings: boolean;
+  /** Shows the app's settings; fails where there are none to show. */
+  openSettings(): Promise<void>;
+}

@@ -6,6 +6,8 @@ import { colors, fonts, fontSizes } from '@/ui/theme';
 import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
 import { useVisitText } from './visitText';
 import { visitPictures } from './visitPictures';
+import { ShopDistance } from './ShopDistance';
+import { distanceText } from './shopDistance';
 
 /** The colour of a row's status label, the same for every task. */
 export function colorForStatus(): string {
@@ -30,6 +32,8 @@ export interface AssignedShopListItemProps {
   showsAppointment: boolean;
   /** The logged-in user, whose visits the row shows; null shows none. */
   userId?: string | null;
+  /** Metres from the device to the shop; null shows none. */
+  distance?: number | null;
   onPress(): void;
   onDirections(): void;
 }
@@ -48,9 +52,11 @@ export function rowLabel(
   shop: AssignedShop,
   showsAppointment: boolean,
   visit: string | null = null,
+  distance: number | null = null,
 ): string {
   const parts = [shop.ShopName ?? '', shop.Address ?? ''];
   if (showsAppointment) parts.push(visit ?? '', appointmentText(shop));
+  if (distance !== null) parts.push(distanceText(distance));
   return parts.filter((part) => part !== '').join(', ');
 }
 
@@ -68,6 +74,7 @@ export function AssignedShopListItem({
   addressWidth,
   showsAppointment,
   userId = null,
+  distance = null,
   onPress,
   onDirections,
 }: AssignedShopListItemProps) {
@@ -79,7 +86,7 @@ export function AssignedShopListItem({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(shop, showsAppointment, visit)}
+        accessibilityLabel={rowLabel(shop, showsAppointment, visit, distance)}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View pointerEvents="none">
@@ -106,20 +113,23 @@ export function AssignedShopListItem({
             </Text>
           ) : null}
         </View>
-        <Pressable
-          onPress={onDirections}
-          accessibilityRole="link"
-          accessibilityLabel="Get Direction"
-          hitSlop={DIRECTIONS_SLOP}
-          style={styles.directions}
-        >
-          <Image
-            source={visitPictures.directions.source}
-            style={styles.directionsPicture}
-            resizeMode="contain"
-          />
-          <TouchSlop slop={DIRECTIONS_SLOP} />
-        </Pressable>
+        <View style={styles.directionsRow} pointerEvents="box-none">
+          <Pressable
+            onPress={onDirections}
+            accessibilityRole="link"
+            accessibilityLabel="Get Direction"
+            hitSlop={DIRECTIONS_SLOP}
+            style={styles.directions}
+          >
+            <Image
+              source={visitPictures.directions.source}
+              style={styles.directionsPicture}
+              resizeMode="contain"
+            />
+            <TouchSlop slop={DIRECTIONS_SLOP} />
+          </Pressable>
+          <ShopDistance metres={distance} />
+        </View>
       </View>
       {showsAppointment ? (
         <View style={styles.right} pointerEvents="none">
@@ -166,7 +176,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     color: colors.caption,
   },
-  directions: { alignSelf: 'flex-start', marginTop: 6 },
+  directionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  directions: { alignSelf: 'flex-start' },
   directionsPicture: {
     height: DIRECTIONS_HEIGHT,
     width: DIRECTIONS_WIDTH,

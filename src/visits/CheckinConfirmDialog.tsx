@@ -11,6 +11,8 @@ export interface CheckinConfirmDialogProps {
   /** The time when the dialog opened, "02:07 PM". */
   time: string;
   address: string;
+  /** One more line under the location, such as how far away the shop is; none when absent. */
+  extraLine?: string | null;
   onNo(): void;
   onYes(): void;
 }
@@ -25,6 +27,7 @@ export function CheckinConfirmDialog({
   title,
   time,
   address,
+  extraLine = null,
   onNo,
   onYes,
 }: CheckinConfirmDialogProps) {
@@ -55,6 +58,7 @@ export function CheckinConfirmDialog({
           </Text>
           <Text style={styles.line}>{`Time: ${time}`}</Text>
           <Text style={styles.line}>{`Location: ${address}`}</Text>
+          {extraLine !== null ? <Text style={styles.line}>{extraLine}</Text> : null}
           <View style={styles.buttons}>
             <Button
               look="filled"

@@ -17,6 +17,8 @@ import { CheckinConfirmDialog } from './CheckinConfirmDialog';
 import { getTime, type ShopVisitState, useShopVisit } from './useShopVisit';
 import { shopPictureFor, visitPictures } from './visitPictures';
 import { VisitTimeCard } from './VisitTimeCard';
+import { useDevicePosition } from './devicePosition';
+import { farFromShopLine } from './shopDistance';
 
 const BANNER_HEIGHT = 206;
 const CIRCLE_TOP = 120;
@@ -47,11 +49,17 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
   const { state, isRecording, recordFieldStaffShopAction } = useShopVisit(shop, shopAction);
   /** The time shown in the open dialog; null while no dialog is up. */
   const [dialogTime, setDialogTime] = useState<string | null>(null);
+  /** How far from the shop the device was as the dialog opened, when too far; fixed while it is up. */
+  const [dialogFar, setDialogFar] = useState<string | null>(null);
+  const { position } = useDevicePosition();
   const insets = useSafeAreaInsets();
   const picture = shopPictureFor(shop.ImagePath);
   const label = actionButtonLabel(state);
 
-  const showCheckinAlert = () => setDialogTime(getTime());
+  const showCheckinAlert = () => {
+    setDialogFar(farFromShopLine(position, shop.Lattitude, shop.Longitude));
+    setDialogTime(getTime());
+  };
 
   const onAction = () => {
     if (state.isCheckedOut) navigation.goBack();
@@ -146,6 +154,7 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
           title={confirmationTitle(state.isCheckedIn, shop.ShopName)}
           time={dialogTime}
           address={shop.Address ?? ''}
+          extraLine={dialogFar}
           onNo={() => setDialogTime(null)}
           onYes={onYes}
         />

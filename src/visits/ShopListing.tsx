@@ -17,6 +17,10 @@ import { useLoggedInUser } from '@/state/useSession';
 import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
+import { useDevicePosition } from './devicePosition';
+import { shopDistance, useNearestFirst, useNearestOrder } from './nearestFirst';
+import { RouteControls } from './RouteControls';
+import { useNotice } from '@/ui/NoticeHost';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {
@@ -38,7 +42,11 @@ export interface ShopListingProps {
 export function ShopListing({ variant, tasks }: ShopListingProps) {
   const user = useLoggedInUser();
   const userName = user?.Name ?? '';
-  const assignedShops = tasks.data ?? [];
+  const assignedShops = tasks.data ?? noShops;
+  const located = useDevicePosition();
+  const nearest = useNearestFirst();
+  const notices = useNotice();
+  const { rows, touchHandlers } = useNearestOrder(assignedShops, located.position, nearest.on);
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const openTask = useShopVisitAction({
     opensCheckinOnServerError: variant.opensCheckinOnServerError,
@@ -63,12 +71,22 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
       {tasks.offlineAsOf !== null ? (
         <OfflineAsOf at={tasks.offlineAsOf} onRetry={tasks.refetch} />
       ) : null}
+      <RouteControls
+        permission={located.permission}
+        onAsk={() => {
+          located.ask().catch(() => notices.show(SETTINGS_FAILED));
+        }}
+        nearestFirst={nearest.on}
+        onNearestFirst={(on) => nearest.set(on)}
+      />
       {tasks.status === 'error' ? (
         <LoadFailure error={tasks.error} onRetry={tasks.refetch} />
       ) : (
         <FlatList
           style={styles.list}
-          data={assignedShops}
+          data={rows}
+          extraData={located.position}
+          {...touchHandlers}
           keyExtractor={(shop, index) => `${index}:${shop.TaskId ?? ''}`}
           ItemSeparatorComponent={Divider}
           renderItem={({ item }) => (
@@ -78,6 +96,7 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
               addressWidth={variant.addressWidth}
               showsAppointment={variant.showsAppointment}
               userId={user?.UserId ?? null}
+              distance={shopDistance(located.position, item)}
               onPress={() => void openTask(item)}
               onDirections={() => openMapDirections(item.Lattitude, item.Longitude)}
             />
@@ -87,6 +106,11 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
     </View>
   );
 }
+
+const noShops: readonly AssignedShop[] = [];
+
+/** The notice when the app's settings, where the position is allowed, would not open. */
+export const SETTINGS_FAILED = "Could not open the app's settings";
 
 function Divider() {
   return <View style={styles.divider} />;
