@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { realText } from '../src/service/json';
 import { STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { assertTouchArea } from './touchArea';
 
 /** What the browser tests need of a task, as the service sent it. */
@@ -116,13 +116,7 @@ async function confirm(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 /** Each size visits with its own field-staff user, so neither finds the other's visits. */
 const fieldStaff: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
