@@ -207,6 +207,12 @@ async function main(): Promise<number> {
   let azurite: RunningAzurite | undefined;
   const services: RunningService[] = [];
   const stopped = new Set<RunningService>();
+  // Stopped from outside (Ctrl-C, or npm test stopping the steps after a failure): Azurite goes too.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void Promise.resolve(azurite?.stop()).finally(() => process.exit(1));
+    });
+  }
   try {
     const blobsReady = (async () => {
       azurite = await startAzurite(settings.azuritePort);
