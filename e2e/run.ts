@@ -219,6 +219,8 @@ async function main(): Promise<number> {
       await uploadPictures(settings.appEnv.BLOB_CONNECTION_STRING);
     })();
     await Promise.all([...builds, blobsReady]);
+    // npm test starts the bench's own exports once these are done (E2E_BUILT names a file to make).
+    if (process.env.E2E_BUILT) writeFileSync(process.env.E2E_BUILT, '');
     // Every file's service up front, so the pictures' CORS rule can name each origin.
     services.push(
       ...(await Promise.all(

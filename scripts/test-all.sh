@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every check of the project. The steps need nothing of each other (the
 # browser tests make their own exports, the bench its own), so they all start
-# at once, each in a process group of its own; each step's output is printed
+# at once (but the bench, which waits for the browser tests' exports), each in
+# a process group of its own; each step's output is printed
 # in one piece when it ends, with its time against its budget. The first step
 # that fails stops the others.
 #
@@ -68,8 +69,11 @@ start jest npx jest --ci --maxWorkers=50%
 start service bash scripts/test-server.sh
 start prebuild node --import tsx --test plugins/*.test.ts
 start android bash -c 'set -a; source ./demo.env; set +a; EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android >/dev/null'
+# The bench's exports wait for the browser tests' (and its sections then run beside
+# those tests), so no more than a few exports share the memory at once.
+export E2E_BUILT="$logs/e2e-built"
 start browser npx tsx e2e/run.ts
-start bench npx tsx bench/run.ts --smoke
+start bench bash -c 'while [ ! -e "$E2E_BUILT" ]; do sleep 1; done; npx tsx bench/run.ts --smoke'
 
 failed=""
 while [ ${#pids[@]} -gt 0 ]; do
