@@ -9,7 +9,8 @@
 # Budgets (seconds of wall time on a 15-core machine at low load, with every
 # step running beside the others; `npm test` as a whole: 480). They leave room
 # for what is still to come: a bounded chaos test beside the jest run, more
-# browser test files.
+# browser test files. The bench's time counts from the start, its wait for the
+# browser tests' exports included.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,7 +22,7 @@ declare -A budget=(
   [prebuild]=90
   [android]=150
   [browser]=360
-  [bench]=360
+  [bench]=400
 )
 TOTAL_BUDGET=480
 declare -A title=(
