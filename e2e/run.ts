@@ -221,7 +221,6 @@ async function main(): Promise<number> {
     await Promise.all([...builds, blobsReady]);
     // npm test starts the bench's own exports once these are done (E2E_BUILT names a file to make).
     if (process.env.E2E_BUILT) writeFileSync(process.env.E2E_BUILT, '');
-    // Every file's service up front, so the pictures' CORS rule can name each origin.
     services.push(
       ...(await Promise.all(
         jobs.map((job) =>
@@ -229,10 +228,9 @@ async function main(): Promise<number> {
         ),
       )),
     );
-    await allowAppOrigin(
-      settings.appEnv.BLOB_CONNECTION_STRING,
-      services.map((service) => service.origin).join(','),
-    );
+    // Every page under test may read the pictures: each file's service has an origin of its
+    // own, and a file may put a proxy of its own (another origin) in front of it.
+    await allowAppOrigin(settings.appEnv.BLOB_CONNECTION_STRING, '*');
     const atOnce = concurrency(jobs.length);
     console.log(`Browser tests: ${jobs.length} files, ${atOnce} at a time`);
     const failed: string[] = [];

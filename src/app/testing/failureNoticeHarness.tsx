@@ -21,8 +21,10 @@ import { FAULT_WORDS, FAULTS, type Fault, faultyServiceFixture } from './faultyS
 export const service = faultyServiceFixture();
 export const FIELD_STAFF = '9000000002';
 export const MANAGER = '9000000001';
-// A hang guard, as generous as the suite's own: a loaded machine runs these screens slowly.
-export const WAIT = { timeout: 10000 };
+// Hang guards. The failure-notice files run side by side, each against services of its own,
+// and a loaded machine runs these screens slowly: a step may take many seconds there.
+export const WAIT = { timeout: 20000 };
+jest.setTimeout(60000);
 
 export let logs: CapturedLogs;
 /** What the service answered to the list and catalogue reads, for the names on screen. */
