@@ -65,7 +65,7 @@ start() {
 }
 
 start typecheck npx tsc --noEmit -p tsconfig.json
-start lint bash -c 'npx eslint . --max-warnings 0 && npx prettier --check . >/dev/null'
+start lint bash -c 'npx prettier --check . >/dev/null & p=$!; s=0; npx eslint . --max-warnings 0 --concurrency 4 || s=$?; wait $p || s=$?; exit $s'
 start jest npx jest --ci --maxWorkers=50%
 start service bash scripts/test-server.sh
 start prebuild node --import tsx --test plugins/*.test.ts
