@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { axeViolations, blockingViolations, saveAxeReport } from './axeCheck';
 
@@ -42,18 +43,53 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The origin of the app and service under test, set by the end-to-end runner. */
+/** The file's browser, once `setUpBrowser`'s set-up has launched it. */
+export type FileBrowser = () => Browser;
+
+/**
+ * The test file's Chromium: launched before the file's first test and closed
+ * after its last (node:test's `before` and `after`, registered here). Call it
+ * at the top of the file; hand what it returns to `newAppPage`.
+ */
+export function setUpBrowser(): FileBrowser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
+}
+
+/**
+ * The origin of the app and of the service under test: the test file's own
+ * service (a database of its own, the demo's data), started for the file by
+ * the end-to-end runner, which serves the build and answers its calls.
+ */
 export function appOrigin(): string {
   const origin = process.env.E2E_ORIGIN;
   if (!origin) throw new Error('E2E_ORIGIN is not set: run the browser tests through e2e/run.ts');
   return origin;
 }
 
+/** The service's base URL for the test's own calls to it. */
+export function serviceUrl(): string {
+  return `${appOrigin()}/api/Velmorant`;
+}
+
 export async function newAppPage(
-  browser: Browser,
+  browser: Browser | FileBrowser,
   viewport: ViewportName,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: viewports[viewport], deviceScaleFactor: 1 });
+  const launched = typeof browser === 'function' ? browser() : browser;
+  const context = await launched.newContext({
+    viewport: viewports[viewport],
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
 import { realText } from '../src/service/json';
 import { CART_CONTROL, STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
 import { ServiceCart } from './serviceCart';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { assertTouchArea } from './touchArea';
 
 /** What the tests need of a product, as the service sent it. */
@@ -84,13 +84,7 @@ async function swipeAway(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`catalogue and cart at ${viewport} size`, () => {

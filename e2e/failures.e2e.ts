@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 import {
   DEMO_PASSWORD,
   STEP_TIMEOUT,
@@ -9,7 +9,7 @@ import {
   openLoginScreen,
   nameStartingWith,
 } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 
 /** One field-staff user per size, as the other catalogue tests use them. */
 const FIELD_STAFF: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
@@ -114,13 +114,7 @@ async function addFirstProduct(page: Page): Promise<void> {
   await field.waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 describe('failures the user is told about', () => {
   test('login with the connection refused: its words under the mobile number, fields kept', async () => {

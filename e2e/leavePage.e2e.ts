@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
 import { STEP_TIMEOUT, openAndLogIn } from './appActions';
-import { launchBrowser, newAppPage, type ViewportName } from './browser';
+import { setUpBrowser, newAppPage, type ViewportName } from './browser';
 import { ServiceCart } from './serviceCart';
 
 const USERS: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 const badge = (page: Page) => page.getByTestId('cartBadge').filter({ visible: true }).first();
 const visibleButton = (page: Page, name: string) =>

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { CART_CONTROL, STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { ServiceCart, post } from './serviceCart';
 
 /**
@@ -84,13 +84,7 @@ async function serviceLogin(mobile: string) {
   };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as const) {
   describe(`offline, ${viewport}`, () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { pdfInfo, pdfLines } from '../src/invoice/testing/inspectPdf';
 import { CART_CONTROL, DEMO_PASSWORD, STEP_TIMEOUT, openAndLogIn } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { assertTouchArea } from './touchArea';
 
 /** Who orders at each size: field staff are left to the other browser tests. */
@@ -164,13 +164,7 @@ async function notBusy(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   const { mobile, role } = orderers[viewport];

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { STEP_TIMEOUT, openAndLogIn, nameStartingWith } from './appActions';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { STEP_TIMEOUT, nameStartingWith } from './appActions';
+import { screenshot, type ViewportName } from './browser';
 import {
   FETCH_PRODUCTS,
   namesShown,
-  serviceCatalogue,
+  openProductsTab,
+  productList,
+  setUpCatalogueFile,
   type ServiceProduct,
 } from './serviceCatalogue';
 
@@ -40,28 +42,24 @@ async function recordProducts(page: Page, failNumber: number): Promise<Exchange[
   return exchanges;
 }
 
-let browser: Browser;
-let catalogue: ServiceProduct[];
-before(async () => {
-  browser = await launchBrowser();
-  catalogue = await serviceCatalogue(USER);
-});
-after(async () => {
-  await browser.close();
-});
+const { browser, catalogue: readCatalogue } = setUpCatalogueFile(USER);
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`the catalogue's pages at ${viewport} size`, () => {
     test('scrolling reaches every product once, in order; a failed page and its Retry', async () => {
+      const catalogue = readCatalogue();
       assert.equal(catalogue.length, 300, 'the demo has 300 products');
-      const { context, page } = await newAppPage(browser, viewport);
       const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
       // The third request (the second page after the first) fails once.
-      const exchanges = await recordProducts(page, 2);
-      await openAndLogIn(page, USER);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      const list = page.getByTestId(viewport === 'phone' ? 'productList' : 'productGrid');
+      const {
+        context,
+        page,
+        watched: exchanges,
+      } = await openProductsTab(browser, viewport, USER, (page) => {
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        return recordProducts(page, 2);
+      });
+      const list = productList(page, viewport);
       await list.waitFor({ timeout: STEP_TIMEOUT });
 
       const known = new Set(catalogue.map((product) => product.Name));
@@ -120,10 +118,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('search and category chips', async () => {
-      const { context, page } = await newAppPage(browser, viewport);
-      const exchanges = await recordProducts(page, -1);
-      await openAndLogIn(page, USER);
-      await page.getByRole('tab', { name: 'Products' }).click();
+      const catalogue = readCatalogue();
+      const {
+        context,
+        page,
+        watched: exchanges,
+      } = await openProductsTab(browser, viewport, USER, (page) => recordProducts(page, -1));
       const first = catalogue[0];
       assert.ok(first);
       await page

@@ -6,10 +6,10 @@
  * signature for the pictures' container (E2E_BLOB_CREDENTIAL=sas).
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { STEP_TIMEOUT, openAndLogIn } from './appActions';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 
 const USERS: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
 const credential = process.env.E2E_BLOB_CREDENTIAL === 'sas' ? 'sas' : 'sharedKey';
@@ -103,13 +103,7 @@ class BlobTraffic {
   }
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`pictures with ${credential} at ${viewport} size`, () => {

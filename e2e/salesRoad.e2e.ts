@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { CART_CONTROL, DEMO_PASSWORD, STEP_TIMEOUT, nameStartingWith } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { ServiceCart, post } from './serviceCart';
 
 /**
@@ -135,13 +135,7 @@ function recordServiceCalls(page: Page): string[] {
   return calls;
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   const mobile = USERS[viewport];

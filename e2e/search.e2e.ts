@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { STEP_TIMEOUT, openAndLogIn, seeText } from './appActions';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { STEP_TIMEOUT, seeText } from './appActions';
+import { screenshot, type ViewportName } from './browser';
 import {
   FETCH_PRODUCTS,
   namesShown,
-  serviceCatalogue,
-  type ServiceProduct,
+  openProductsTab,
+  productList,
+  setUpCatalogueFile,
 } from './serviceCatalogue';
 import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 
@@ -44,26 +45,22 @@ async function slowLaterPages(
   return { sent, answered: () => answered };
 }
 
-let browser: Browser;
-let catalogue: ServiceProduct[];
-before(async () => {
-  browser = await launchBrowser();
-  catalogue = await serviceCatalogue(USER);
-});
-after(async () => {
-  await browser.close();
-});
+const { browser, catalogue: readCatalogue } = setUpCatalogueFile(USER);
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`search at ${viewport} size`, () => {
     test('reads the rest of the catalogue, says how far it is, lists word-start matches with names first', async () => {
-      const { context, page } = await newAppPage(browser, viewport);
+      const catalogue = readCatalogue();
       const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
-      const requests = await slowLaterPages(page);
-      await openAndLogIn(page, USER);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      const list = page.getByTestId(viewport === 'phone' ? 'productList' : 'productGrid');
+      const {
+        context,
+        page,
+        watched: requests,
+      } = await openProductsTab(browser, viewport, USER, (page) => {
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        return slowLaterPages(page);
+      });
+      const list = productList(page, viewport);
       await list.waitFor({ timeout: STEP_TIMEOUT });
       const known = catalogue.map((product) => product.Name);
       const first = catalogue[0];
@@ -144,11 +141,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test('clearing the search stops the reading', async () => {
-      const { context, page } = await newAppPage(browser, viewport);
-      const requests = await slowLaterPages(page);
-      await openAndLogIn(page, USER);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      const list = page.getByTestId(viewport === 'phone' ? 'productList' : 'productGrid');
+      const {
+        context,
+        page,
+        watched: requests,
+      } = await openProductsTab(browser, viewport, USER, slowLaterPages);
+      const list = productList(page, viewport);
       await list.waitFor({ timeout: STEP_TIMEOUT });
       const field = page.getByPlaceholder('Search products');
       await field.fill('no such product anywhere');

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { DEMO_PASSWORD } from './appActions';
-import { appOrigin } from './browser';
+import { before } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD, openAndLogIn } from './appActions';
+import {
+  appOrigin,
+  newAppPage,
+  setUpBrowser,
+  type FileBrowser,
+  type ViewportName,
+} from './browser';
 
 const API = '/api/Velmorant';
 export const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
@@ -61,4 +68,49 @@ export function namesShown(list: Locator, known: Iterable<string>): Promise<stri
         .filter((name) => name !== ''),
     [...known],
   );
+}
+
+/**
+ * The set-up of a file about the catalogue's pages: the file's browser, and
+ * the whole catalogue as `user` sees it, read from the service before the
+ * first test (`catalogue()` inside tests).
+ */
+export function setUpCatalogueFile(user: string): {
+  browser: FileBrowser;
+  catalogue: () => ServiceProduct[];
+} {
+  const browser = setUpBrowser();
+  let products: ServiceProduct[] | undefined;
+  before(async () => {
+    products = await serviceCatalogue(user);
+  });
+  return {
+    browser,
+    catalogue: () => {
+      if (!products) throw new Error('the catalogue is read before the first test');
+      return products;
+    },
+  };
+}
+
+/**
+ * Opens the app at this size, lets `watch` route its products requests,
+ * logs in as `user` and opens the Products tab; answers what `watch` gave.
+ */
+export async function openProductsTab<T>(
+  browser: FileBrowser,
+  viewport: ViewportName,
+  user: string,
+  watch: (page: Page) => Promise<T>,
+): Promise<{ context: BrowserContext; page: Page; watched: T }> {
+  const { context, page } = await newAppPage(browser, viewport);
+  const watched = await watch(page);
+  await openAndLogIn(page, user);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  return { context, page, watched };
+}
+
+/** The products' list at this size: a list on a phone, a grid on a tablet. */
+export function productList(page: Page, viewport: ViewportName): Locator {
+  return page.getByTestId(viewport === 'phone' ? 'productList' : 'productGrid');
 }

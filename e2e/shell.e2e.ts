@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 import { STEP_TIMEOUT, fillLogin, logIn, openLoginScreen, seeText, tabNames } from './appActions';
-import { appOrigin, launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { assertTouchArea } from './touchArea';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`shell at ${viewport} size`, () => {

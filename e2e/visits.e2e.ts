@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { realText } from '../src/service/json';
 import { STEP_TIMEOUT, nameStartingWith, openAndLogIn } from './appActions';
-import { launchBrowser, newAppPage, screenshot, type ViewportName } from './browser';
+import { setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { assertTouchArea } from './touchArea';
 
 /** What the browser tests need of a task, as the service sent it. */
@@ -116,13 +116,7 @@ async function confirm(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = setUpBrowser();
 
 /** Each size visits with its own field-staff user, so neither finds the other's visits. */
 const fieldStaff: Record<ViewportName, string> = { phone: '9000000002', tablet: '9000000003' };
@@ -167,12 +161,35 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.deepEqual(await cards(page), []);
       await screenshot(page, viewport, 'visits-checkin');
 
+      // The dialog is one from its first frame: whatever carries aria-modal is a dialog.
+      await page.evaluate(() => {
+        const seen = window as unknown as { modalsNotDialogs: number };
+        seen.modalsNotDialogs = 0;
+        new MutationObserver(() => {
+          for (const modal of Array.from(document.querySelectorAll('[aria-modal="true"]'))) {
+            if (modal.getAttribute('role') !== 'dialog') seen.modalsNotDialogs += 1;
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+      await actionButton(page, 'Check-In').click();
+      const checkinTitle = `Are you sure you want to check-in to ${task.ShopName}`;
+      const dialog = page.getByRole('dialog', { name: checkinTitle });
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      // The focus is in the dialog and Tab keeps it there; Escape answers "No".
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+      for (let i = 0; i < 3; i += 1) {
+        await page.keyboard.press('Tab');
+        assert.ok(await dialog.evaluate((d) => d.contains(document.activeElement)), 'Tab stays');
+      }
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+      assert.deepEqual(await cards(page), [], 'Escape recorded nothing');
       await actionButton(page, 'Check-In').click();
       await seeText(page, `Location: ${task.Address}`);
       await page.getByText(/^Time: \d\d:\d\d [AP]M$/).waitFor();
       await settle(page);
       await screenshot(page, viewport, 'visits-dialog-checkin');
-      await confirm(page, `Are you sure you want to check-in to ${task.ShopName}`);
+      await confirm(page, checkinTitle);
       await actionButton(page, 'Check-Out').waitFor({ timeout: STEP_TIMEOUT });
       const [checkin] = await cards(page);
       assert.match(checkin?.replace('Check-In, ', '') ?? '', CARD_TIME);
@@ -183,6 +200,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await settle(page);
       await screenshot(page, viewport, 'visits-dialog-checkout');
       await confirm(page, `Are you sure you want to check-out from ${task.ShopName}`);
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { modalsNotDialogs: number }).modalsNotDialogs,
+        ),
+        0,
+        'no modal layer without role="dialog"',
+      );
       await actionButton(page, 'Done').waitFor({ timeout: STEP_TIMEOUT });
       const both = await cards(page);
       assert.equal(both.length, 2);

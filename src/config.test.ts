@@ -48,3 +48,10 @@ test('a test override wins until restored', () => {
   restoreUrl();
   expect(serviceBaseUrl()).toBe('https://service.example.com/api/Velmorant');
 });
+
+test("a path for the service is the page origin's, which a device does not have", () => {
+  mockConstants.expoConfig = { extra: { serviceBaseUrl: '/api/Velmorant' } };
+  expect(serviceBaseUrl).toThrow(
+    new ConfigError('SERVICE_BASE_URL is a path, which only a browser build can use'),
+  );
+});

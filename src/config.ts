@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from './platform/pageOrigin';
+
 /** The app's two deployment settings. */
 export interface Settings {
   /** The service's base URL, endpoint paths are appended to it. */
@@ -30,9 +32,20 @@ function setting(key: keyof Settings): string {
   return value.trim();
 }
 
-/** The service's base URL; throws a `ConfigError` when SERVICE_BASE_URL was not set. */
+/**
+ * The service's base URL; throws a `ConfigError` when SERVICE_BASE_URL was not
+ * set. A path ("/api/Velmorant") names the service on the origin the browser
+ * build was loaded from (a build served by the service itself); a device has
+ * no such origin, so there a path is a `ConfigError` too.
+ */
 export function serviceBaseUrl(): string {
-  return setting('serviceBaseUrl');
+  const value = setting('serviceBaseUrl');
+  if (!value.startsWith('/')) return value;
+  const origin = pageOrigin();
+  if (origin === null) {
+    throw new ConfigError('SERVICE_BASE_URL is a path, which only a browser build can use');
+  }
+  return origin + value;
 }
 
 /** The blob connection string; throws a `ConfigError` when BLOB_CONNECTION_STRING was not set. */

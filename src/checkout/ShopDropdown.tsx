@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '@/records/checkout/Shop';
 import { blockBack } from '@/ui/backBlockers';
@@ -7,6 +7,7 @@ import { useFocusReturn } from '@/ui/useFocusReturn';
 import { ChevronRight } from '@/ui/ChevronRight';
 import { FieldFrame } from '@/ui/FieldFrame';
 import { matchesQuery } from '@/ui/foldedText';
+import { ModalLayer } from '@/ui/ModalLayer';
 import { SearchField } from '@/ui/SearchField';
 import { colors, textStyles } from '@/ui/theme';
 
@@ -136,14 +137,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
         </Pressable>
       </FieldFrame>
 
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        onRequestClose={() => setOpen(false)}
-        accessibilityLabel={hint}
-      >
+      <ModalLayer visible={open} translucentBars onRequestClose={() => setOpen(false)} label={hint}>
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -196,7 +190,7 @@ export function ShopDropdown({ shops, value, hint, errorText, onChange }: ShopDr
             />
           </View>
         </Pressable>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blockBack } from './backBlockers';
+import { ModalLayer } from './ModalLayer';
 import { useFocusReturn } from './useFocusReturn';
 import { colors } from './theme';
 
@@ -34,13 +35,10 @@ export function FormPresenter({ form, visible, label, onBack }: FormPresenterPro
   }, [visible, onBack]);
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      accessibilityLabel={label}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
+      label={label}
+      translucentBars
       onRequestClose={onBack ?? ignoreBack}
     >
       <View
@@ -56,7 +54,7 @@ export function FormPresenter({ form, visible, label, onBack }: FormPresenterPro
       >
         <View style={styles.panel}>{form}</View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
 import { logout } from '@/state/logout';
 import { outbox } from '@/state/outbox';
-import { blockBack } from './backBlockers';
 import { Button } from './Button';
 import { changesText } from './changesText';
-import { colors, fonts, fontSizes, spacing } from './theme';
+import { ConfirmDialog } from './ConfirmDialog';
+import { colors } from './theme';
 
 /** The question before a logout that would drop changes not sent yet. */
 export function logoutQuestion(waiting: number): string {
@@ -51,60 +50,14 @@ function LogoutQuestion({
   onCancel(): void;
   onLogout(): void;
 }) {
-  useEffect(() => blockBack(), []);
-  const question = logoutQuestion(waiting);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          importantForAccessibility="no"
-        />
-        <View style={styles.panel} accessibilityRole="alert">
-          <Text style={styles.question} accessibilityRole="header">
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              look="filled"
-              text="Cancel"
-              onPress={onCancel}
-              color={colors.mutedFace}
-              textColor={colors.value}
-              style={styles.button}
-            />
-            <Button look="filled" text="Log out" onPress={onLogout} style={styles.button} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      question={logoutQuestion(waiting)}
+      cancelText="Cancel"
+      confirmText="Log out"
+      onCancel={onCancel}
+      onConfirm={onLogout}
+      backCancels
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.scrim,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: 400,
-    alignItems: 'center',
-    paddingVertical: spacing.lg,
-    paddingHorizontal: 20,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-  },
-  question: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.xl,
-    color: colors.value,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', marginTop: 22, gap: 20 },
-  button: { width: 120, borderRadius: 8 },
-});

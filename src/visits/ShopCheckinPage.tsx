@@ -154,7 +154,7 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
           title={confirmationTitle(state.isCheckedIn, shop.ShopName)}
           time={dialogTime}
           address={shop.Address ?? ''}
-          extraLine={dialogFar}
+          lines={dialogFar !== null ? [dialogFar] : []}
           onNo={() => setDialogTime(null)}
           onYes={onYes}
         />

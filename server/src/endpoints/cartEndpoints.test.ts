@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { jsonInteger, type JsonObject } from '../http/json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { CART, CHECKOUT, shapeProblems } from '../testing/recordShapes';
 import { bodyOf } from '../testing/requestBodies';
-import { OTHER, STAFF_ONE, STAFF_TWO, TestService, objectOf } from '../testing/TestService';
+import { OTHER, STAFF_ONE, STAFF_TWO, objectOf, loggedInService } from '../testing/TestService';
 
 const UPDATE = '/CartManagement/UpdateCart';
 const DELETE = '/CartManagement/DeleteCartItem';
 const CHECKOUT_PATH = '/CartManagement/CheckOutCart';
 
 describe('cart', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  afterEach(() => service.stop());
+  const session = loggedInService(STAFF_ONE, { each: true });
 
   const change = async (path: string, changes: JsonObject) => {
-    const answer = await service.post(path, bodyOf(path, changes), token);
+    const answer = await session.service.post(path, bodyOf(path, changes), session.token);
     assert.equal(answer.status, 200, answer.text);
     assert.deepEqual(shapeProblems(answer.json, CART), []);
     return { cart: objectOf(answer).Cart as JsonObject, text: answer.text };
@@ -72,7 +66,7 @@ describe('cart', () => {
       [],
     );
     const zero = bodyOf(DELETE, { Quantity: jsonInteger(0) });
-    expectEnvelope(await service.post(DELETE, zero, token), 400, /Quantity/);
+    expectEnvelope(await session.service.post(DELETE, zero, session.token), 400, /Quantity/);
   });
 
   it("puts the cart on a shop and answers the shop's details", async () => {
@@ -93,30 +87,34 @@ describe('cart', () => {
     const before = await read();
     assert.deepEqual(lines(before.cart), []);
     assert.equal(before.cart.CartId, '', 'no cart is made by a read');
-    const carts = () => service.db.prepare('SELECT count(*) AS n FROM carts').get();
+    const carts = () => session.service.db.prepare('SELECT count(*) AS n FROM carts').get();
     assert.deepEqual(carts(), { n: 0 });
     const added = await add('PRD-0001', 4);
-    service.clock.advance(60_000);
+    session.service.clock.advance(60_000);
     const after = await read();
     assert.deepEqual(lines(after.cart), [['PRD-0001', 4]]);
     assert.equal(after.cart.CartId, added.cart.CartId);
     assert.equal(after.cart.LastUpdatedOn, added.cart.LastUpdatedOn, 'the cart is not touched');
     const quantityAlone = bodyOf(UPDATE, { ProductId: null });
-    expectEnvelope(await service.post(UPDATE, quantityAlone, token), 400, /Quantity/);
+    expectEnvelope(
+      await session.service.post(UPDATE, quantityAlone, session.token),
+      400,
+      /Quantity/,
+    );
   });
 
   it('refuses a product without Quantity', async () => {
     const noQuantity = bodyOf(UPDATE, { Quantity: null });
-    expectEnvelope(await service.post(UPDATE, noQuantity, token), 400, /Quantity/);
+    expectEnvelope(await session.service.post(UPDATE, noQuantity, session.token), 400, /Quantity/);
     const noProduct = bodyOf(UPDATE, { ProductId: null, ShopId: 'SHP-0001' });
-    expectEnvelope(await service.post(UPDATE, noProduct, token), 400, /Quantity/);
+    expectEnvelope(await session.service.post(UPDATE, noProduct, session.token), 400, /Quantity/);
   });
 
   it('keeps one cart per user', async () => {
     await add('PRD-0001', 1);
-    const colleague = await service.login(STAFF_TWO);
+    const colleague = await session.service.login(STAFF_TWO);
     const theirs = bodyOf(UPDATE, { UserId: 'USR-1003', ProductId: 'PRD-0010' });
-    const answer = await service.post(UPDATE, theirs, colleague);
+    const answer = await session.service.post(UPDATE, theirs, colleague);
     assert.deepEqual(lines(objectOf(answer).Cart as JsonObject), [['PRD-0010', 2]]);
     assert.deepEqual(lines((await add('PRD-0005', 1)).cart), [
       ['PRD-0001', 1],
@@ -125,7 +123,8 @@ describe('cart', () => {
   });
 
   describe('checkout', () => {
-    const checkout = () => service.post(CHECKOUT_PATH, bodyOf(CHECKOUT_PATH), token);
+    const checkout = () =>
+      session.service.post(CHECKOUT_PATH, bodyOf(CHECKOUT_PATH), session.token);
     const setShop = () => change(UPDATE, { ShopId: 'SHP-0004', ProductId: null, Quantity: null });
 
     it('refuses an empty cart with 409, with or without a shop', async () => {
@@ -173,18 +172,18 @@ describe('cart', () => {
         [STAFF_ONE, 'USR-1002'],
         [OTHER.mobileNumber, OTHER.userId],
       ] as const) {
-        const own = await service.login(mobile);
+        const own = await session.service.login(mobile);
         const company = mobile === OTHER.mobileNumber ? OTHER.companyId : 'CMP-QUORVEL';
         const ids = { UserId: userId, CompanyId: company };
         const product = company === OTHER.companyId ? OTHER.productId : 'PRD-0001';
         const shop = company === OTHER.companyId ? OTHER.shopId : 'SHP-0001';
-        await service.post(UPDATE, bodyOf(UPDATE, { ...ids, ProductId: product }), own);
-        await service.post(
+        await session.service.post(UPDATE, bodyOf(UPDATE, { ...ids, ProductId: product }), own);
+        await session.service.post(
           UPDATE,
           bodyOf(UPDATE, { ...ids, ShopId: shop, ProductId: null, Quantity: null }),
           own,
         );
-        const answer = await service.post(CHECKOUT_PATH, ids, own);
+        const answer = await session.service.post(CHECKOUT_PATH, ids, own);
         numbers.push(String((objectOf(answer).Order as JsonObject).InvoiceNumber));
       }
       assert.deepEqual(numbers, [

@@ -6,22 +6,20 @@ import { expectEnvelope } from '../testing/expectEnvelope';
 import { PRODUCTS, SHOPS, shapeProblems } from '../testing/recordShapes';
 import { bodyOf } from '../testing/requestBodies';
 import { extraShopName, seedMoreShops } from '../testing/moreShops';
-import { OTHER, STAFF_ONE, TestService, objectOf } from '../testing/TestService';
+import { OTHER, STAFF_ONE, TestService, objectOf, loggedInService } from '../testing/TestService';
 
 const PRODUCTS_PATH = '/ProductManagement/FetchProducts';
 const SHOPS_PATH = '/ShopManagement/FetchShops';
 
 describe('products', () => {
-  let service: TestService;
-  let token: string;
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   const page = async (changes: JsonObject) => {
-    const answer = await service.post(PRODUCTS_PATH, bodyOf(PRODUCTS_PATH, changes), token);
+    const answer = await session.service.post(
+      PRODUCTS_PATH,
+      bodyOf(PRODUCTS_PATH, changes),
+      session.token,
+    );
     assert.equal(answer.status, 200, answer.text);
     assert.deepEqual(shapeProblems(answer.json, PRODUCTS), []);
     return { body: objectOf(answer), text: answer.text };
@@ -33,7 +31,10 @@ describe('products', () => {
       let token: JsonValue = '';
       let pages = 0;
       do {
-        const { body } = await page({ PageSize: jsonInteger(size), ContinuationToken: token });
+        const { body } = await page({
+          PageSize: jsonInteger(size),
+          ContinuationToken: token,
+        });
         const products = body.Products as JsonObject[];
         pages += 1;
         token = body.ContinuationToken ?? null;

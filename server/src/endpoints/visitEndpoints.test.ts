@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { jsonInteger, type JsonObject } from '../http/json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { ASSIGNED_SHOPS, SHOP_ACTION, STATUS, shapeProblems } from '../testing/recordShapes';
 import { STAFF, TODAY, bodyOf } from '../testing/requestBodies';
-import { MANAGER, STAFF_ONE, STAFF_TWO, TestService, objectOf } from '../testing/TestService';
+import { MANAGER, STAFF_ONE, STAFF_TWO, objectOf, loggedInService } from '../testing/TestService';
 
 const TASKS = '/TransactionManagement/FetchAssignedShopsForFieldStaff';
 const FETCH_ACTION = '/TransactionManagement/FetchFieldStaffShopActionAsync';
@@ -15,16 +15,10 @@ function shopsOf(body: JsonObject): JsonObject[] {
 }
 
 describe('tasks', () => {
-  let service: TestService;
-  let token: string;
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   it("answers the user's tasks of today by appointment time, in the record's form", async () => {
-    const answer = await service.post(TASKS, bodyOf(TASKS), token);
+    const answer = await session.service.post(TASKS, bodyOf(TASKS), session.token);
     assert.equal(answer.status, 200);
     assert.deepEqual(shapeProblems(answer.json, ASSIGNED_SHOPS), []);
     const tasks = shopsOf(objectOf(answer));
@@ -45,9 +39,9 @@ describe('tasks', () => {
       [STAFF_TWO, 'USR-1003'],
       [MANAGER, 'USR-1001'],
     ] as const) {
-      const own = await service.login(mobile);
+      const own = await session.service.login(mobile);
       const body = bodyOf(TASKS, { FieldStaffId: userId });
-      const tasks = shopsOf(objectOf(await service.post(TASKS, body, own)));
+      const tasks = shopsOf(objectOf(await session.service.post(TASKS, body, own)));
       assert.ok(tasks.length >= 4);
       ids.set(
         userId,
@@ -60,7 +54,7 @@ describe('tasks', () => {
 
   it('pages with PageSize and the answered ContinuationToken', async () => {
     const first = objectOf(
-      await service.post(TASKS, bodyOf(TASKS, { PageSize: jsonInteger(2) }), token),
+      await session.service.post(TASKS, bodyOf(TASKS, { PageSize: jsonInteger(2) }), session.token),
     );
     assert.equal(shopsOf(first).length, 2);
     assert.equal(typeof first.ContinuationToken, 'string');
@@ -68,34 +62,29 @@ describe('tasks', () => {
       PageSize: jsonInteger(2),
       ContinuationToken: first.ContinuationToken ?? null,
     });
-    const second = objectOf(await service.post(TASKS, next, token));
+    const second = objectOf(await session.service.post(TASKS, next, session.token));
     assert.deepEqual(
       shopsOf(second).map((task) => task.AppointmentTime),
       ['12:15:00', '14:30:00'],
     );
     const bad = bodyOf(TASKS, { ContinuationToken: 'not-a-token' });
-    expectEnvelope(await service.post(TASKS, bad, token), 400, /ContinuationToken/);
+    expectEnvelope(await session.service.post(TASKS, bad, session.token), 400, /ContinuationToken/);
   });
 
   it('refuses a PageSize outside 1 to 100', async () => {
     for (const size of [0, 101, -1]) {
       const body = bodyOf(TASKS, { PageSize: jsonInteger(size) });
-      expectEnvelope(await service.post(TASKS, body, token), 400, /PageSize/);
+      expectEnvelope(await session.service.post(TASKS, body, session.token), 400, /PageSize/);
     }
   });
 });
 
 describe('shop actions', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
   // Each case gets a fresh service, so recorded visits do not leak between cases.
-  afterEach(() => service.stop());
+  const session = loggedInService(STAFF_ONE, { each: true });
 
-  const start = (changes: JsonObject = {}) => service.post(RECORD, bodyOf(RECORD, changes), token);
+  const start = (changes: JsonObject = {}) =>
+    session.service.post(RECORD, bodyOf(RECORD, changes), session.token);
   const end = (changes: JsonObject = {}) =>
     start({
       Description: 'end',
@@ -104,11 +93,11 @@ describe('shop actions', () => {
       ...changes,
     });
   const fetchAction = async () =>
-    objectOf(await service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), token))
+    objectOf(await session.service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), session.token))
       .FieldStaffShopAction as JsonObject | null;
 
   it('answers no action before anything is recorded', async () => {
-    const answer = await service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), token);
+    const answer = await session.service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), session.token);
     assert.deepEqual(shapeProblems(answer.json, SHOP_ACTION), []);
     assert.equal(await fetchAction(), null);
   });
@@ -121,7 +110,7 @@ describe('shop actions', () => {
     assert.equal((await fetchAction())?.EndTime, null);
 
     assert.equal((await end()).status, 200);
-    const answer = await service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), token);
+    const answer = await session.service.post(FETCH_ACTION, bodyOf(FETCH_ACTION), session.token);
     assert.deepEqual(shapeProblems(answer.json, SHOP_ACTION), []);
     const action = objectOf(answer).FieldStaffShopAction as JsonObject;
     assert.equal(action.StartTime, '2026-12-19T09:31:12.345678');
@@ -135,18 +124,20 @@ describe('shop actions', () => {
     await start();
     const otherDay = bodyOf(FETCH_ACTION, { ActionDate: '2026-12-20' });
     assert.equal(
-      objectOf(await service.post(FETCH_ACTION, otherDay, token)).FieldStaffShopAction,
+      objectOf(await session.service.post(FETCH_ACTION, otherDay, session.token))
+        .FieldStaffShopAction,
       null,
     );
     const otherShop = bodyOf(FETCH_ACTION, { ShopId: 'SHP-0002' });
     assert.equal(
-      objectOf(await service.post(FETCH_ACTION, otherShop, token)).FieldStaffShopAction,
+      objectOf(await session.service.post(FETCH_ACTION, otherShop, session.token))
+        .FieldStaffShopAction,
       null,
     );
-    const colleague = await service.login(STAFF_TWO);
+    const colleague = await session.service.login(STAFF_TWO);
     const theirs = bodyOf(FETCH_ACTION, { FieldStaffId: 'USR-1003' });
     assert.equal(
-      objectOf(await service.post(FETCH_ACTION, theirs, colleague)).FieldStaffShopAction,
+      objectOf(await session.service.post(FETCH_ACTION, theirs, colleague)).FieldStaffShopAction,
       null,
     );
   });
@@ -191,7 +182,11 @@ describe('shop actions', () => {
   it('needs ActionDate and ActivityDate as yyyy-MM-dd', async () => {
     for (const date of ['2026-02-30', '2026-12-19T00:00:00', '']) {
       const body = bodyOf(FETCH_ACTION, { ActionDate: date });
-      expectEnvelope(await service.post(FETCH_ACTION, body, token), 400, /ActionDate/);
+      expectEnvelope(
+        await session.service.post(FETCH_ACTION, body, session.token),
+        400,
+        /ActionDate/,
+      );
       expectEnvelope(await start({ ActivityDate: date }), 400, /ActivityDate/);
     }
   });

@@ -5,7 +5,14 @@ import { ENTRY_LIFETIME_MS, FAILURE_WINDOW_MS, LONGEST_DELAY_MS } from '../secur
 import { DEMO_PASSWORD } from '../seed/demoPeople';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { VALID_BODIES, bodyOf } from '../testing/requestBodies';
-import { MANAGER, OWNER, STAFF_ONE, STAFF_TWO, TestService } from '../testing/TestService';
+import {
+  MANAGER,
+  OWNER,
+  STAFF_ONE,
+  STAFF_TWO,
+  TestService,
+  loggedInService,
+} from '../testing/TestService';
 import { stringifyJson } from './json';
 
 const LOGIN = '/UserManagement/Login';
@@ -123,18 +130,12 @@ describe('login throttling', () => {
 });
 
 describe('bodies not declared JSON', () => {
-  let service: TestService;
-  let token: string;
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   async function postAs(path: string, contentType: string | null): Promise<Response> {
-    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    const headers: Record<string, string> = { authorization: `Bearer ${session.token}` };
     if (contentType !== null) headers['content-type'] = contentType;
-    return fetch(service.url(`/api/Velmorant${path}`), {
+    return fetch(session.service.url(`/api/Velmorant${path}`), {
       method: 'POST',
       headers,
       body: stringifyJson(bodyOf(path)),
@@ -170,14 +171,14 @@ describe('bodies not declared JSON', () => {
 
   it('gives a text/plain login 415 and counts it as no failure', async () => {
     for (let attempt = 0; attempt < 10; attempt += 1) {
-      const response = await fetch(service.url(`/api/Velmorant${LOGIN}`), {
+      const response = await fetch(session.service.url(`/api/Velmorant${LOGIN}`), {
         method: 'POST',
         headers: { 'content-type': 'text/plain' },
         body: JSON.stringify({ MobileNumber: STAFF_TWO, Sha256EncodedPassword: 'guess' }),
       });
       assert.equal(response.status, 415);
     }
-    assert.equal((await login(service, STAFF_TWO, DEMO_PASSWORD)).status, 200);
+    assert.equal((await login(session.service, STAFF_TWO, DEMO_PASSWORD)).status, 200);
   });
 });
 

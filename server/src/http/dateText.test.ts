@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { bodyOf } from '../testing/requestBodies';
-import { STAFF_ONE, TestService } from '../testing/TestService';
+import { STAFF_ONE, loggedInService } from '../testing/TestService';
 import { dateTimeProblem } from './dateText';
 
 const RECORD = '/TransactionManagement/RecordFieldStaffShopActionAsync';
@@ -49,13 +49,7 @@ describe('dateTimeProblem', () => {
 });
 
 describe('a check-in or check-out with a date-time the app cannot read back', () => {
-  let service: TestService;
-  let token: string;
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   for (const [key, description] of [
     ['StartTime', 'start'],
@@ -64,10 +58,10 @@ describe('a check-in or check-out with a date-time the app cannot read back', ()
     it(`is refused with 400 naming ${key}, and nothing is stored`, async () => {
       for (const [text] of REFUSED) {
         const body = { ...bodyOf(RECORD), Description: description, [key]: text };
-        const answer = await service.post(RECORD, body, token);
+        const answer = await session.service.post(RECORD, body, session.token);
         expectEnvelope(answer, 400, new RegExp(`^${key} must be an ISO-8601 date-time: `));
       }
-      const stored = service.db.prepare('SELECT count(*) FROM shop_actions').pluck().get();
+      const stored = session.service.db.prepare('SELECT count(*) FROM shop_actions').pluck().get();
       assert.equal(stored, 0);
     });
   }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { jsonInteger, jsonReal, type JsonObject } from './json';
 import { expectEnvelope } from '../testing/expectEnvelope';
 import { VALID_BODIES, bodyOf } from '../testing/requestBodies';
-import { OTHER, STAFF_ONE, TestService } from '../testing/TestService';
+import { OTHER, STAFF_ONE, TestService, loggedInService } from '../testing/TestService';
 
 interface GuardCase {
   path: string;
@@ -78,14 +78,7 @@ const CASES: GuardCase[] = [
 const MALFORMED_BODIES = ['', '{"MobileNumber":', 'not json', '[]', '"text"', '12', 'null'];
 
 describe('every endpoint', () => {
-  let service: TestService;
-  let token: string;
-
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   it('has a valid body in the fixtures for each of the nine paths', () => {
     assert.deepEqual(Object.keys(VALID_BODIES).sort(), CASES.map((c) => c.path).sort());
@@ -96,32 +89,39 @@ describe('every endpoint', () => {
     describe(path, () => {
       if (path !== '/UserManagement/Login') {
         it('refuses a call without a token, with an empty token or with a made-up one', async () => {
-          expectEnvelope(await service.post(path, bodyOf(path)), 401, /token/);
-          expectEnvelope(await service.post(path, bodyOf(path), ''), 401, /token/);
+          expectEnvelope(await session.service.post(path, bodyOf(path)), 401, /token/);
+          expectEnvelope(await session.service.post(path, bodyOf(path), ''), 401, /token/);
           const madeUp = 'A'.repeat(43);
-          expectEnvelope(await service.post(path, bodyOf(path), madeUp), 401, /token/);
+          expectEnvelope(await session.service.post(path, bodyOf(path), madeUp), 401, /token/);
         });
 
         it('checks the token before it reads the body', async () => {
-          expectEnvelope(await service.post(path, '{broken'), 401);
+          expectEnvelope(await session.service.post(path, '{broken'), 401);
         });
       }
 
       for (const [key, value] of Object.entries(notYours)) {
         it(`refuses another user's or company's ${key}`, async () => {
-          expectEnvelope(await service.post(path, bodyOf(path, { [key]: value }), token), 403);
+          expectEnvelope(
+            await session.service.post(path, bodyOf(path, { [key]: value }), session.token),
+            403,
+          );
         });
       }
 
       it('answers a body that is not a JSON object with 400', async () => {
         for (const body of MALFORMED_BODIES) {
-          expectEnvelope(await service.post(path, body, token), 400);
+          expectEnvelope(await session.service.post(path, body, session.token), 400);
         }
       });
 
       for (const [key, value] of Object.entries(wrongTypes)) {
         it(`answers ${key} of the wrong type with 400 naming the key`, async () => {
-          const answer = await service.post(path, bodyOf(path, { [key]: value }), token);
+          const answer = await session.service.post(
+            path,
+            bodyOf(path, { [key]: value }),
+            session.token,
+          );
           expectEnvelope(answer, 400, new RegExp(key));
         });
       }
@@ -129,13 +129,17 @@ describe('every endpoint', () => {
   }
 
   it('answers unknown paths and other methods with a 404 envelope', async () => {
-    expectEnvelope(await service.post('/UserManagement/Logout', {}, token), 404, /Unknown path/);
-    expectEnvelope(await service.post('/usermanagement/login', {}), 404);
-    expectEnvelope(await service.get('/api/Velmorant/UserManagement/Login'), 404);
+    expectEnvelope(
+      await session.service.post('/UserManagement/Logout', {}, session.token),
+      404,
+      /Unknown path/,
+    );
+    expectEnvelope(await session.service.post('/usermanagement/login', {}), 404);
+    expectEnvelope(await session.service.get('/api/Velmorant/UserManagement/Login'), 404);
   });
 
   it('answers a failure inside the envelope without leaking internals', async () => {
-    const answer = await service.post('/UserManagement/Login', '{"MobileNumber": 1,}');
+    const answer = await session.service.post('/UserManagement/Login', '{"MobileNumber": 1,}');
     expectEnvelope(answer, 400);
     assert.doesNotMatch(answer.text, /at |Error:|node_modules/);
   });
@@ -145,7 +149,7 @@ describe('every endpoint', () => {
       MobileNumber: 'x'.repeat(1024 * 1024),
       Sha256EncodedPassword: 'y',
     });
-    expectEnvelope(await service.post('/UserManagement/Login', big), 413);
+    expectEnvelope(await session.service.post('/UserManagement/Login', big), 413);
   });
 });
 

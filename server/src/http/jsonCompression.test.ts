@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { jsonInteger, parseJson, stringifyJson, type JsonObject } from './json';
 import { isJsonObject } from './json';
-import { STAFF_ONE, TestService } from '../testing/TestService';
+import { STAFF_ONE, loggedInService } from '../testing/TestService';
 import { rawRequest } from '../testing/rawRequest';
 import { bodyOf } from '../testing/requestBodies';
 import { COMPRESS_ABOVE_BYTES } from './jsonCompression';
@@ -18,20 +18,14 @@ const DECODERS: Record<string, (body: Buffer) => Buffer> = {
 };
 
 describe('compressed JSON answers', () => {
-  let service: TestService;
-  let token: string;
-  before(async () => {
-    service = await TestService.start();
-    token = await service.login(STAFF_ONE);
-  });
-  after(() => service.stop());
+  const session = loggedInService(STAFF_ONE);
 
   const products = (pageSize: number, accept: string) =>
     rawPost(
-      service.url('/api/Velmorant/ProductManagement/FetchProducts'),
+      session.service.url('/api/Velmorant/ProductManagement/FetchProducts'),
       {
         'content-type': 'application/json',
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${session.token}`,
         'accept-encoding': accept,
       },
       stringifyJson({
@@ -82,7 +76,7 @@ describe('compressed JSON answers', () => {
   it('compresses a large failure as well', async () => {
     const long = 'x'.repeat(2 * COMPRESS_ABOVE_BYTES);
     const answer = await rawPost(
-      service.url(`/api/Velmorant/${long}`),
+      session.service.url(`/api/Velmorant/${long}`),
       { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
       '{}',
     );

@@ -1,3 +1,4 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { AddressInfo } from 'node:net';
 import {
   isJsonObject,
@@ -185,4 +186,46 @@ async function answerOf(response: Response): Promise<Answer> {
 export function objectOf(answer: Answer): JsonObject {
   if (!isJsonObject(answer.json)) throw new Error(`Not a JSON object: ${answer.text}`);
   return answer.json;
+}
+
+/** A test service and the token of the user logged in to it. */
+export interface LoggedInService {
+  readonly service: TestService;
+  readonly token: string;
+}
+
+/**
+ * Starts a test service and logs `mobile` in before the suite's tests (with
+ * `each`: before each test, so no case sees another's records) and stops it
+ * after them; read `service` and `token` inside the tests.
+ */
+export function loggedInService(mobile: string, { each = false } = {}): LoggedInService {
+  let running: { service: TestService; token: string } | undefined;
+  const start = async () => {
+    const service = await TestService.start();
+    running = { service, token: await service.login(mobile) };
+  };
+  const stop = async () => {
+    await running?.service.stop();
+    running = undefined;
+  };
+  if (each) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    before(start);
+    after(stop);
+  }
+  const current = () => {
+    if (!running) throw new Error('the test service runs only inside the tests');
+    return running;
+  };
+  return {
+    get service() {
+      return current().service;
+    },
+    get token() {
+      return current().token;
+    },
+  };
 }

@@ -1,0 +1,33 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  type Call,
+  describeCalls,
+  FIELD_STAFF,
+  press,
+  cartWithOneLine,
+  keptOr,
+} from './testing/failureNoticeHarness';
+
+/** The failures a user can meet in the cart's plus: what they see, and what stays as it was. */
+const calls: Call[] = [
+  {
+    name: "the cart's plus",
+    path: '/CartManagement/UpdateCart',
+    mobile: FIELD_STAFF,
+    arrive: cartWithOneLine,
+    tap: () => press('Add one unit'),
+    seen: keptOr('The cart was not changed'),
+    logLine: /^updateCartProduct onError \+\+ \S/,
+    unchanged: (fault) => {
+      if (fault === 'offline') {
+        expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('2');
+        expect(screen.getByText('not sent')).toBeTruthy();
+        return;
+      }
+      expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1');
+    },
+  },
+];
+
+describeCalls(calls);
