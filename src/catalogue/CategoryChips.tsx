@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: colors.accent },
-  text: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.accent },
+  chosen: { backgroundColor: colors.accentFace, borderColor: colors.accentFace },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.accentText },
   chosenText: { color: colors.white },
 });

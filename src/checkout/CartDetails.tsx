@@ -16,6 +16,8 @@ import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from '@/cart/SwipeToRemove';
 import { useCart } from '@/cart/useCart';
+import { NoticeAnchor } from '@/ui/NoticeAnchor';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -28,6 +30,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
   const changes = useCartLineChanges(cart);
   const loadCheckoutShops = useCheckoutShops();
   const lines = cart.cartItems;
+  const titleRef = useTitleFocus();
 
   const proceed = async () => {
     if (cart.cartCount <= 0) return;
@@ -41,7 +44,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <BackArrowButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
           Cart
         </Text>
         <View style={styles.badge}>
@@ -87,7 +90,9 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
             </AppText>
           </View>
           <View style={styles.beforeButton} />
-          <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
+          <NoticeAnchor>
+            <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
+          </NoticeAnchor>
           <View style={styles.afterButton} />
         </View>
       </View>
@@ -101,7 +106,7 @@ function lineKey(line: CartItem, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: colors.accentFace },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: {
     flex: 1,

@@ -23,7 +23,7 @@ export interface ButtonProps {
   text: string;
   onPress: () => void;
   look: ButtonLook;
-  /** Filled: the face; outline: the border and text; text: the text. The accent unless given. */
+  /** Filled: the face; outline: the border and text; text: the text. The accent's face unless given. */
   color?: string;
   /** The text's colour where it is not the look's own. */
   textColor?: string;
@@ -43,7 +43,7 @@ export function Button({
   text,
   onPress,
   look,
-  color = colors.accent,
+  color = colors.accentFace,
   textColor,
   style,
   pressedStyle,
@@ -89,11 +89,11 @@ function faceFor(look: ButtonLook, color: string): ViewStyle | undefined {
   }
 }
 
-const gradient = `linear-gradient(to right, ${colors.accent}, ${colors.accentLight}, ${colors.accent})`;
+const gradient = `linear-gradient(to right, ${colors.accentFace}, ${colors.accentLight}, ${colors.accentFace})`;
 
 // The browser takes the CSS property; the native renderer its own spelling.
 const gradientFace: ViewStyle = {
-  backgroundColor: colors.accent,
+  backgroundColor: colors.accentFace,
   overflow: 'hidden',
   ...Platform.select<ViewStyle>({
     web: { backgroundImage: gradient } as unknown as ViewStyle,

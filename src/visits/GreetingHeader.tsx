@@ -16,9 +16,16 @@ export function greetingForHour(hour: number): string {
 /**
  * The header of the home shell's first tab: the top-bar picture across the
  * width with the "Logout" button, the greeting for the local hour and the
- * user's name on it.
+ * user's name on it. With `titleRef` (a screen without a title of its own),
+ * the name is the screen's heading and takes the focus when it is shown.
  */
-export function GreetingHeader({ userName }: { userName: string }) {
+export function GreetingHeader({
+  userName,
+  titleRef,
+}: {
+  userName: string;
+  titleRef?: (title: unknown) => void;
+}) {
   return (
     <>
       <View style={styles.header}>
@@ -39,7 +46,12 @@ export function GreetingHeader({ userName }: { userName: string }) {
             />
             <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
           </View>
-          <Text style={styles.userName} numberOfLines={2}>
+          <Text
+            ref={titleRef}
+            style={styles.userName}
+            numberOfLines={2}
+            accessibilityRole={titleRef !== undefined ? 'header' : undefined}
+          >
             {userName}
           </Text>
         </View>

@@ -17,6 +17,7 @@ import { useLoggedInUser } from '@/state/useSession';
 import { useShopVisitAction } from './queries/shopVisitAction';
 import type { ListingVariant } from './listingVariants';
 import { openMapDirections } from './mapDirections';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {
@@ -40,6 +41,7 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
   const userName = user?.Name ?? '';
   const assignedShops = tasks.data ?? [];
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const titleRef = useTitleFocus();
   const openTask = useShopVisitAction({
     opensCheckinOnServerError: variant.opensCheckinOnServerError,
     openCheckin: (task: AssignedShop, shopAction: FieldStaffShopAction | null) =>
@@ -50,11 +52,14 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
 
   return (
     <View style={styles.page}>
-      <GreetingHeader userName={userName} />
+      <GreetingHeader
+        userName={userName}
+        titleRef={variant.showsTitleAndDate ? undefined : titleRef}
+      />
       <View style={styles.gap} />
       {variant.showsTitleAndDate ? (
         <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header">
             Todays Task
           </Text>
           <Text style={styles.date}>{getDateAndTime()}</Text>
