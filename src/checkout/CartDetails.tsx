@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,7 @@ import { SwipeToRemove } from '@/cart/SwipeToRemove';
 import { useCart } from '@/cart/useCart';
 import { NoticeAnchor } from '@/ui/NoticeAnchor';
 import { useTitleFocus } from '@/ui/useTitleFocus';
+import { useRemovedRowFocus } from '@/ui/useRemovedRowFocus';
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -30,7 +32,20 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
   const changes = useCartLineChanges(cart);
   const loadCheckoutShops = useCheckoutShops();
   const lines = cart.cartItems;
-  const titleRef = useTitleFocus();
+  const focusTitle = useTitleFocus();
+  const title = useRef<unknown>(null);
+  const titleRef = useCallback(
+    (node: unknown) => {
+      title.current = node;
+      focusTitle(node);
+    },
+    [focusTitle],
+  );
+  const keys = useMemo(() => lines.map(lineKey), [lines]);
+  const rowRef = useRemovedRowFocus(
+    keys,
+    useCallback(() => title.current, []),
+  );
 
   const proceed = async () => {
     if (cart.cartCount <= 0) return;
@@ -63,7 +78,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
               data={lines}
               keyExtractor={lineKey}
               renderItem={({ item, index }) => (
-                <View style={styles.line}>
+                <View style={styles.line} ref={rowRef(lineKey(item, index))}>
                   <SwipeToRemove
                     testID={`cartLine-${index}`}
                     onSwiped={() => changes.remove(item, index)}

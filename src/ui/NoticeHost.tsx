@@ -105,7 +105,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticeContext.Provider value={notices}>
       <NoticeAnchorsContext.Provider value={anchors}>
-        <View style={styles.host} ref={hostView}>
+        <View style={styles.app} ref={hostView}>
           <View style={styles.host}>{children}</View>
           <View
             pointerEvents={shown?.action === undefined ? 'none' : 'box-none'}
@@ -218,6 +218,8 @@ export function useNotice(): Notices {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // The app is as wide as the window: nothing reaching past an edge (a control's taps) widens the page.
+  app: { flex: 1, overflow: 'hidden' },
   lane: {
     position: 'absolute',
     left: spacing.md,
