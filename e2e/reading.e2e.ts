@@ -256,7 +256,14 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await lines.first().getByRole('button', { name: 'Remove one unit' }).click();
       await page.getByTestId('cartLine-2').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
       await notBusy(page);
-      await waitFocused(page, page.getByTestId('cartLine-0').locator('xpath=..'), 'the next row');
+      await waitFocused(
+        page,
+        page
+          .locator('[tabindex="-1"]')
+          .filter({ has: page.getByTestId('cartLine-0') })
+          .last(),
+        'the next row',
+      );
       // The last line swiped away: its notice (with Undo) sits above Proceed, and the title has the focus.
       await slowSwipe(page, 'cartLine-1');
       await seeVisible(page, /^Removed /);

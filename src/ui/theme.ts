@@ -37,6 +37,8 @@ export const palette = {
   black30: 'rgba(0, 0, 0, 0.3)',
   black35: 'rgba(0, 0, 0, 0.35)',
   black50: 'rgba(0, 0, 0, 0.5)',
+  /** A half-clear deep teal: over the brand teal it makes the deep teal's shade. */
+  tealShade50: 'rgba(0, 60, 66, 0.5)',
   white30: 'rgba(255, 255, 255, 0.3)',
 } as const;
 
@@ -101,6 +103,12 @@ export const colors = {
   /** The connection banner under the title bars. */
   banner: palette.charcoal600,
   scrimLight: palette.black30,
+  /**
+   * Over the home header's teal picture, under its white texts: the lightest
+   * of its waves then reads at 4.58:1 with white, and the header matches the
+   * title bars' deep teal.
+   */
+  headerShade: palette.tealShade50,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,
   /** A checked control on the accent bar. */

@@ -34,6 +34,7 @@ export function GreetingHeader({
           style={styles.picture}
           resizeMode="stretch"
         />
+        <View style={styles.shade} />
         <View style={styles.bar}>
           <LogoutButton />
         </View>
@@ -64,6 +65,14 @@ export function GreetingHeader({
 const styles = StyleSheet.create({
   header: { height: HEIGHT, alignSelf: 'stretch' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: HEIGHT },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.headerShade,
+  },
   bar: {
     position: 'absolute',
     top: 30,
