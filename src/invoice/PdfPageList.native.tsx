@@ -48,7 +48,7 @@ export function PdfPageList(props: PdfPageListProps) {
             style={styles.across}
             contentContainerStyle={styles.row}
           >
-            <View style={styles.pages} {...handlers}>
+            <View style={styles.pages} testID="pdfPages" {...handlers}>
               {drawing.pages.map((page, index) => (
                 <Image
                   key={index}
