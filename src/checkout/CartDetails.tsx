@@ -96,7 +96,8 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
             />
           )}
         </View>
-        <View style={styles.totals}>
+        {/* A notice sits above the total and Proceed, which belong together. */}
+        <NoticeAnchor style={styles.totals}>
           <View style={styles.divider} />
           <View style={styles.totalRow}>
             <AppText preset="titleLarge">Total Price:</AppText>
@@ -105,11 +106,9 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
             </AppText>
           </View>
           <View style={styles.beforeButton} />
-          <NoticeAnchor>
-            <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
-          </NoticeAnchor>
+          <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
           <View style={styles.afterButton} />
-        </View>
+        </NoticeAnchor>
       </View>
     </View>
   );
