@@ -23,7 +23,7 @@ export interface ButtonProps {
   text: string;
   onPress: () => void;
   look: ButtonLook;
-  /** Filled: the face; outline: the border and text; text: the text. The accent's face unless given. */
+  /** Filled: the face; outline: the border and text; text: the text. The accent's face or text colour unless given. */
   color?: string;
   /** The text's colour where it is not the look's own. */
   textColor?: string;
@@ -43,7 +43,7 @@ export function Button({
   text,
   onPress,
   look,
-  color = colors.accentFace,
+  color = look === 'filled' || look === 'gradient' ? colors.accentFace : colors.accentText,
   textColor,
   style,
   pressedStyle,

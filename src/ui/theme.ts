@@ -12,6 +12,8 @@ export const palette = {
   tealDeep: '#007C86',
   /** The gradient's deep blue middle: white on it reads at 5.31:1. */
   oceanDeep: '#1A7399',
+  /** Teal for text: 5.9:1 on white, 5.2:1 on the grey strips (slate200). */
+  tealInk: '#006D75',
   tealBright: '#0DBFCF',
   skyBlue: '#42B4DB',
   tealMist: '#EEF8F9',
@@ -54,8 +56,8 @@ export const colors = {
    * buttons, the ends of the gradient, the round plus and minus.
    */
   accentFace: palette.tealDeep,
-  /** Teal text on white: a chip's name, the count form's figures. */
-  accentText: palette.tealDeep,
+  /** Teal text on white or a light grey: a chip's name, the count form's figures, text buttons. */
+  accentText: palette.tealInk,
   /** The gradient's middle. */
   accentLight: palette.oceanDeep,
   /** A text link on white ("Reset"). */
