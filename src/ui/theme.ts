@@ -12,7 +12,7 @@ export const palette = {
   tealDeep: '#007C86',
   /** The gradient's deep blue middle: white on it reads at 5.31:1. */
   oceanDeep: '#1A7399',
-  /** Teal for text: 5.9:1 on white, 5.2:1 on the grey strips (slate200). */
+  /** Teal for text: 6.10:1 on white, 5.20:1 on the grey strips (slate200). */
   tealInk: '#006D75',
   tealBright: '#0DBFCF',
   skyBlue: '#42B4DB',
