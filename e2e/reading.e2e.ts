@@ -224,6 +224,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
         .filter({ visible: true });
       await adds.first().waitFor({ timeout: STEP_TIMEOUT });
       await screenshot(page, viewport, 'reading-catalogue');
+      await assertTouchArea(visibleButton(page, 'All'), 'the chip "All"');
       for (const index of [2, 1, 0]) {
         await adds.nth(index).click();
         await page.getByLabel('Count').fill('1');
@@ -268,6 +269,10 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await slowSwipe(page, 'cartLine-1');
       await seeVisible(page, /^Removed /);
       await noticeClearOf(page, proceedLabel, "Proceed's label");
+      await assertTouchArea(
+        page.getByTestId('notice').getByRole('button', { name: 'Undo' }),
+        'Undo',
+      );
       await notBusy(page);
       await waitFocused(page, heading(page, 'Cart'), 'the cart title, after the last line went');
       await screenshot(page, viewport, 'reading-cart-notice');
@@ -307,6 +312,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
         .first()
         .waitFor({ timeout: STEP_TIMEOUT });
       await screenshot(page, viewport, 'reading-shops');
+      await assertTouchArea(visibleButton(page, 'Logout'), '"Logout"');
       await page.getByRole('tab', { name: 'Employees' }).click();
       await seeVisible(page, 'My Employees');
       await screenshot(page, viewport, 'reading-employees');
@@ -332,6 +338,8 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await context.setOffline(false);
       await visibleButton(page, 'Drop').waitFor({ timeout: STEP_TIMEOUT });
       await screenshot(page, viewport, 'reading-outbox');
+      await assertTouchArea(visibleButton(page, 'Drop'), '"Drop"');
+      await assertTouchArea(visibleButton(page, 'Send again'), '"Send again"');
       await visibleButton(page, 'Drop').click();
       await page.unroute('**/CartManagement/UpdateCart');
     });

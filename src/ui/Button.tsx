@@ -39,6 +39,12 @@ export interface ButtonProps {
 }
 
 /** The app's one button: a pressable frame with its text shown exactly as given. */
+/**
+ * A text button's frame is at least 40 high (and wide enough with its
+ * padding): taps reach 2 past its top and bottom edges, to 44.
+ */
+const TEXT_LOOK_SLOP: Insets = { top: 2, bottom: 2, left: 0, right: 0 };
+
 export function Button({
   text,
   onPress,
@@ -49,7 +55,7 @@ export function Button({
   pressedStyle,
   textStyle,
   accessibilityLabel = text,
-  touchSlop,
+  touchSlop = look === 'text' ? TEXT_LOOK_SLOP : undefined,
 }: ButtonProps) {
   const frame = frames[look];
   const face = faceFor(look, color);

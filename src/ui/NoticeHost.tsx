@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeFailure } from '@/service/failureText';
 import { type MeasureAction, type NoticeAnchors, NoticeAnchorsContext } from './noticeAnchors';
 import { colors, fonts, fontSizes, spacing, TAB_BAR_HEIGHT } from './theme';
+import { TouchSlop, useMeasuredTouchSlop } from './TouchSlop';
 
 /** How long a notice stays on the screen. */
 export const NOTICE_DURATION_MS = 4000;
@@ -196,15 +197,18 @@ function NoticeButton({
   action: NoticeAction;
   onPress: (action: NoticeAction) => void;
 }) {
+  const { slop, onLayout } = useMeasuredTouchSlop();
   return (
     <Pressable
       onPress={() => onPress(action)}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      hitSlop={8}
+      hitSlop={slop}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
       <Text style={styles.actionText}>{action.label}</Text>
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
