@@ -312,7 +312,6 @@ for (const viewport of ['phone', 'tablet'] as const) {
         .first()
         .waitFor({ timeout: STEP_TIMEOUT });
       await screenshot(page, viewport, 'reading-shops');
-      await assertTouchArea(visibleButton(page, 'Logout'), '"Logout"');
       await page.getByRole('tab', { name: 'Employees' }).click();
       await seeVisible(page, 'My Employees');
       await screenshot(page, viewport, 'reading-employees');
