@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appOrigin } from './browser';
 
@@ -55,3 +56,20 @@ export function nameStartingWith(text: string): RegExp {
 
 /** The cart control's name: "Cart" and the units in the cart. */
 export const CART_CONTROL = /^Cart, \d+$/;
+
+/** A slow drag from the line's end edge over 60 % of its width, let go without a flick. */
+export async function slowSwipe(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, 'the line is on the screen');
+  const y = box.y + 20;
+  const from = box.x + box.width - 10;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  const steps = 30;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from - (box.width * 0.6 * step) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}

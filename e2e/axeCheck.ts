@@ -14,10 +14,10 @@ export interface AxeViolation {
 }
 
 /**
- * The palette's own colours (accent on white, grey captions) are kept as
- * given, so colour contrast is counted and reported but does not fail a test.
+ * Rules whose findings are reported but do not fail a test. Colour contrast
+ * is not among them: every text reads at 4.5:1 (large bold at 3:1).
  */
-export const ACCEPTED_RULES = new Set(['color-contrast']);
+export const ACCEPTED_RULES = new Set<string>();
 
 interface AxeResults {
   violations: {

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { CART_CONTROL, DEMO_PASSWORD, STEP_TIMEOUT, nameStartingWith } from './appActions';
+import {
+  CART_CONTROL,
+  DEMO_PASSWORD,
+  STEP_TIMEOUT,
+  nameStartingWith,
+  slowSwipe,
+} from './appActions';
 import { appOrigin, setUpBrowser, newAppPage, screenshot, type ViewportName } from './browser';
 import { ServiceCart, post } from './serviceCart';
 
@@ -107,23 +113,6 @@ async function notBusy(page: Page): Promise<void> {
   await page
     .getByRole('progressbar', { name: 'Loading' })
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
-}
-
-/** A slow drag from the line's end edge over 60 % of its width, let go without a flick. */
-async function slowSwipe(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, 'the line is on the screen');
-  const y = box.y + 20;
-  const from = box.x + box.width - 10;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  const steps = 30;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(from - (box.width * 0.6 * step) / steps, y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
 }
 
 /** The app's own calls to the service from now on. */

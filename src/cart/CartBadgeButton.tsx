@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

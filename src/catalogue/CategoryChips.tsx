@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { TouchSlop, touchSlop } from '@/ui/TouchSlop';
 import type { SeenCategory } from './useSeenCategories';
 
 export interface CategoryChipsProps {
@@ -11,6 +12,10 @@ export interface CategoryChipsProps {
 }
 
 const CHIP_HEIGHT = 32;
+/** A chip is drawn 32 high: it takes taps over 44, within the strip. */
+const CHIP_SLOP = touchSlop(44, CHIP_HEIGHT);
+/** The strip leaves room above and below the chips for their taps. */
+const STRIP_PADDING = 7;
 
 /** A row of chips, "All" first and then one per category, the chosen one filled. */
 export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsProps) {
@@ -33,8 +38,10 @@ export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsPro
             accessibilityRole="button"
             accessibilityLabel={chip.name}
             accessibilityState={{ selected }}
+            hitSlop={CHIP_SLOP}
             style={[styles.chip, selected && styles.chosen]}
           >
+            <TouchSlop slop={CHIP_SLOP} />
             <Text style={[styles.text, selected && styles.chosenText]} numberOfLines={1}>
               {chip.name}
             </Text>
@@ -47,8 +54,14 @@ export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsPro
 
 const styles = StyleSheet.create({
   // As tall as a chip: the list under the row takes the rest of the height.
-  strip: { flexGrow: 0, flexShrink: 0, height: CHIP_HEIGHT + 4, marginTop: 8, marginBottom: 4 },
-  row: { columnGap: 8, paddingVertical: 2, alignItems: 'center' },
+  strip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    height: CHIP_HEIGHT + 2 * STRIP_PADDING,
+    marginTop: 3,
+    marginBottom: 1,
+  },
+  row: { columnGap: 8, paddingVertical: STRIP_PADDING, alignItems: 'center' },
   chip: {
     height: CHIP_HEIGHT,
     paddingHorizontal: 14,
@@ -58,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: colors.accent },
-  text: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.accent },
+  chosen: { backgroundColor: colors.accentFace, borderColor: colors.accentFace },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.accentText },
   chosenText: { color: colors.white },
 });

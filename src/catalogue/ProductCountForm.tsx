@@ -92,7 +92,7 @@ export function ProductCountForm({ onSave, onClose }: ProductCountFormProps) {
         <PictureButton
           text="Cancel"
           background={cancelBackground}
-          textColor={colors.accent}
+          textColor={colors.accentText}
           onPress={onClose}
         />
         <View style={styles.buttonGap} />

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFace,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,

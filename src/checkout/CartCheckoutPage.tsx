@@ -30,6 +30,7 @@ import { useSendOrder } from './queries/order';
 import type { Shop } from '@/records/checkout/Shop';
 import { useCheckoutShopList } from './checkoutShopsEntry';
 import { ShopDropdown } from './ShopDropdown';
+import { NoticeAnchor } from '@/ui/NoticeAnchor';
 
 interface FieldErrors {
   shop: string | null;
@@ -185,7 +186,9 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
           />
           <View style={styles.fieldGap} />
           <CartItems />
-          <Button look="filled" text="Send Order" onPress={sendOrder} />
+          <NoticeAnchor>
+            <Button look="filled" text="Send Order" onPress={sendOrder} />
+          </NoticeAnchor>
         </View>
       </ScrollView>
     </View>

@@ -1,3 +1,4 @@
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +17,9 @@ import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from '@/cart/SwipeToRemove';
 import { useCart } from '@/cart/useCart';
+import { NoticeAnchor } from '@/ui/NoticeAnchor';
+import { useTitleFocus } from '@/ui/useTitleFocus';
+import { useRemovedRowFocus } from '@/ui/useRemovedRowFocus';
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -28,6 +32,20 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
   const changes = useCartLineChanges(cart);
   const loadCheckoutShops = useCheckoutShops();
   const lines = cart.cartItems;
+  const focusTitle = useTitleFocus();
+  const title = useRef<unknown>(null);
+  const titleRef = useCallback(
+    (node: unknown) => {
+      title.current = node;
+      focusTitle(node);
+    },
+    [focusTitle],
+  );
+  const keys = useMemo(() => lines.map(lineKey), [lines]);
+  const rowRef = useRemovedRowFocus(
+    keys,
+    useCallback(() => title.current, []),
+  );
 
   const proceed = async () => {
     if (cart.cartCount <= 0) return;
@@ -41,7 +59,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <BackArrowButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
           Cart
         </Text>
         <View style={styles.badge}>
@@ -60,7 +78,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
               data={lines}
               keyExtractor={lineKey}
               renderItem={({ item, index }) => (
-                <View style={styles.line}>
+                <View style={styles.line} ref={rowRef(lineKey(item, index))}>
                   <SwipeToRemove
                     testID={`cartLine-${index}`}
                     onSwiped={() => changes.remove(item, index)}
@@ -78,7 +96,8 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
             />
           )}
         </View>
-        <View style={styles.totals}>
+        {/* A notice sits above the total and Proceed, which belong together. */}
+        <NoticeAnchor style={styles.totals}>
           <View style={styles.divider} />
           <View style={styles.totalRow}>
             <AppText preset="titleLarge">Total Price:</AppText>
@@ -89,7 +108,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
           <View style={styles.beforeButton} />
           <Button look="gradient" text="Proceed" onPress={() => void proceed()} />
           <View style={styles.afterButton} />
-        </View>
+        </NoticeAnchor>
       </View>
     </View>
   );
@@ -101,7 +120,7 @@ function lineKey(line: CartItem, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.accent },
+  page: { flex: 1, backgroundColor: colors.accentFace },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: {
     flex: 1,

@@ -12,6 +12,8 @@ import { shellPictures } from '@/ui/shellPictures';
 import { Button } from '@/ui/Button';
 import { FittedPicture } from '@/ui/FittedPicture';
 import { colors, fonts, fontSizes } from '@/ui/theme';
+import { NoticeAnchor } from '@/ui/NoticeAnchor';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 /**
  * Tells the user the order went through, with its invoice number, shop and
@@ -41,6 +43,8 @@ export function ProductsCartAckPage({
     [navigation, cart],
   );
 
+  const titleRef = useTitleFocus();
+
   const backToHome = () => {
     cart.clearCart();
     navigation.popToTop();
@@ -61,7 +65,7 @@ export function ProductsCartAckPage({
           height={65}
         />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text ref={titleRef} style={styles.heading} accessibilityRole="header">
         THANK YOU
       </Text>
       <Text style={styles.sentence}>Your order has been sent successfully.</Text>
@@ -70,12 +74,12 @@ export function ProductsCartAckPage({
         <Text style={styles.detail}>Shop: {shop.Name ?? ''}</Text>
         <Text style={styles.detail}>Total Amount: {amountText(rupeesOf(total))}</Text>
       </View>
-      <View style={styles.firstButton}>
+      <NoticeAnchor style={styles.firstButton}>
         <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
-      </View>
-      <View style={styles.secondButton}>
+      </NoticeAnchor>
+      <NoticeAnchor style={styles.secondButton}>
         <Button look="filled" text="BACK TO HOME" onPress={backToHome} />
-      </View>
+      </NoticeAnchor>
     </ScrollView>
   );
 }

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFace,
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   button: {

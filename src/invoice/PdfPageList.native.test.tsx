@@ -145,3 +145,52 @@ test('the viewer page carries pdf.js and its parser, and may reach nothing outsi
   // ASCII only: the same text whatever encoding the page file is read in.
   expect(html).toMatch(/^[\x00-\x7f]*$/);
 });
+
+/** One finger down and up at `x`, `y`, at `time` ms. */
+function tap(target: ReturnType<typeof screen.getByTestId>, time: number) {
+  const touch = { pageX: 100, pageY: 200 };
+  fireEvent(target, 'touchStart', { nativeEvent: { touches: [touch], timestamp: time } });
+  fireEvent(target, 'touchEnd', { nativeEvent: { touches: [], timestamp: time + 40 } });
+}
+
+/** Two fingers that start `from` apart and end `to` apart. */
+function pinch(target: ReturnType<typeof screen.getByTestId>, from: number, to: number) {
+  const fingers = (apart: number) => [
+    { pageX: 200 - apart / 2, pageY: 300 },
+    { pageX: 200 + apart / 2, pageY: 300 },
+  ];
+  fireEvent(target, 'touchStart', { nativeEvent: { touches: fingers(from), timestamp: 0 } });
+  fireEvent(target, 'touchMove', { nativeEvent: { touches: fingers(to), timestamp: 50 } });
+  fireEvent(target, 'touchEnd', { nativeEvent: { touches: [fingers(to)[0]], timestamp: 90 } });
+}
+
+test('a double tap enlarges the pages to twice the width and back; a pinch stops at three times, then draws again', async () => {
+  fakeWebView.respond = (job, post) => pages(1, job, post);
+  render(<PdfPageList bytes={DOCUMENT} />);
+  layOut(384);
+  await screen.findAllByRole('image');
+  const shownWidth = () => {
+    const style = [screen.getByRole('image').props.style].flat(2) as { width?: number }[];
+    return style.find((part) => part?.width !== undefined)?.width;
+  };
+  const pagesView = screen.getByTestId('pdfPages');
+  expect(shownWidth()).toBe(360);
+
+  tap(pagesView, 1000);
+  tap(pagesView, 1200);
+  expect(shownWidth()).toBe(720);
+  tap(pagesView, 3000);
+  tap(pagesView, 3200);
+  expect(shownWidth()).toBe(360);
+  // Single taps far apart in time change nothing.
+  tap(pagesView, 5000);
+  tap(pagesView, 6000);
+  expect(shownWidth()).toBe(360);
+
+  pinch(pagesView, 50, 400);
+  await act(async () => undefined);
+  expect(shownWidth()).toBe(1080);
+  expect(fakeWebView.jobs.map((job) => job.widthPx).at(-1)).toBe(
+    PixelRatio.getPixelSizeForLayoutSize(1080),
+  );
+});

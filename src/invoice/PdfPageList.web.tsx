@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { colors } from '@/ui/theme';
 import { loadPdfJs } from './loadPdfJs.web';
 import { PdfPageListFrame, useListWidth } from './PdfPageListFrame';
-import { type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
+import { PAGE_MARGIN, type PdfPageListProps, pageWidthFor } from './PdfPageListProps';
+import { usePageZoom } from './usePageZoom.web';
 
 interface LoadedPage {
   page: PDFPageProxy;
@@ -29,11 +30,15 @@ function plainText(content: TextContent): string {
 /**
  * Browser: pdf.js reads the document and draws every page onto its own
  * canvas at the list's width (in device pixels). Each canvas holds its
- * page's text as fallback content, which screen readers read instead.
+ * page's text as fallback content, which screen readers read instead. Pinch
+ * and double tap enlarge the pages up to three times that width; the pages
+ * are drawn again at the new width once the fingers let go.
  */
 export function PdfPageList(props: PdfPageListProps) {
   const [listWidth, onLayout] = useListWidth();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const { zoom, drawnZoom, handlers } = usePageZoom(pagesRef);
   const bytes = 'bytes' in props ? props.bytes : null;
   const buildFailed = 'build' in props ? props.onBuildFailed : null;
 
@@ -76,17 +81,20 @@ export function PdfPageList(props: PdfPageListProps) {
         : 'ready';
 
   return (
-    <PdfPageListFrame status={status} onLayout={onLayout}>
-      {loading.kind === 'ready'
-        ? loading.pages.map((page, index) => (
+    <PdfPageListFrame status={status} onLayout={onLayout} zoomed={zoom > 1}>
+      {loading.kind === 'ready' ? (
+        <div ref={pagesRef} data-testid="pdfPages" style={pagesStyle} {...handlers}>
+          {loading.pages.map((page, index) => (
             <CanvasPage
               key={index}
               page={page}
-              width={width}
+              width={width * zoom}
+              drawnWidth={width * drawnZoom}
               label={`Page ${index + 1} of ${loading.pages.length}`}
             />
-          ))
-        : null}
+          ))}
+        </div>
+      ) : null}
     </PdfPageListFrame>
   );
 }
@@ -95,11 +103,13 @@ interface CanvasPageProps {
   page: LoadedPage;
   /** The width the page is shown at, in CSS pixels. */
   width: number;
+  /** The width its drawing is made for (the shown width once a pinch has ended). */
+  drawnWidth: number;
   label: string;
 }
 
 /** One page drawn onto a canvas; `data-rendered` is set once the drawing is complete. */
-function CanvasPage({ page, width, label }: CanvasPageProps) {
+function CanvasPage({ page, width, drawnWidth, label }: CanvasPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const height = (width * page.height) / page.width;
 
@@ -107,7 +117,7 @@ function CanvasPage({ page, width, label }: CanvasPageProps) {
     const canvas = canvasRef.current;
     if (canvas === null) return undefined;
     canvas.removeAttribute('data-rendered');
-    const scale = (width / page.width) * (window.devicePixelRatio || 1);
+    const scale = (drawnWidth / page.width) * (window.devicePixelRatio || 1);
     const viewport = page.page.getViewport({ scale });
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
@@ -119,7 +129,7 @@ function CanvasPage({ page, width, label }: CanvasPageProps) {
       },
     );
     return () => task.cancel();
-  }, [page, width]);
+  }, [page, drawnWidth]);
 
   return (
     <canvas
@@ -133,3 +143,15 @@ function CanvasPage({ page, width, label }: CanvasPageProps) {
 }
 
 const pageShadow = `0 1px 4px ${colors.scrimLight}`;
+
+/**
+ * The pages one under another. The browser pans them but leaves pinching to
+ * the page list, so pinching never zooms the whole app.
+ */
+const pagesStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: PAGE_MARGIN,
+  touchAction: 'pan-x pan-y',
+} as const;

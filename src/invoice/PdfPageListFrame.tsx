@@ -7,6 +7,8 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
+  Platform,
 } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/ui/theme';
@@ -36,6 +38,8 @@ export interface PdfPageListFrameProps {
   onLayout: (event: LayoutChangeEvent) => void;
   /** The drawn pages, shown only once `status` is "ready". */
   children: ReactNode;
+  /** The pages are shown wider than the list: it scrolls sideways too, from their left edge. */
+  zoomed?: boolean;
 }
 
 /**
@@ -43,7 +47,12 @@ export interface PdfPageListFrameProps {
  * document cannot be displayed, a spinner while the pages are drawn, or the
  * pages one under another in a scrolling list.
  */
-export function PdfPageListFrame({ status, onLayout, children }: PdfPageListFrameProps) {
+export function PdfPageListFrame({
+  status,
+  onLayout,
+  children,
+  zoomed = false,
+}: PdfPageListFrameProps) {
   return (
     <View style={styles.list} onLayout={onLayout}>
       {status === 'failed' ? (
@@ -59,11 +68,22 @@ export function PdfPageListFrame({ status, onLayout, children }: PdfPageListFram
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.pages}>{children}</ScrollView>
+        <ScrollView
+          style={zoomed ? sideways : undefined}
+          contentContainerStyle={[styles.pages, zoomed && styles.pagesZoomed]}
+        >
+          {children}
+        </ScrollView>
       )}
     </View>
   );
 }
+
+// The browser's list scrolls one way unless told; the device's pages are never wider than it.
+const sideways = Platform.select<ViewStyle>({
+  web: { overflowX: 'auto' } as unknown as ViewStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.divider },
@@ -75,4 +95,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pages: { alignItems: 'center', padding: PAGE_MARGIN, gap: PAGE_MARGIN },
+  pagesZoomed: { alignItems: 'flex-start' },
 });

@@ -138,7 +138,7 @@ export function PdfPreview({ build }: PdfPreviewProps) {
           <PdfPageList bytes={bytes} />
         ) : null}
       </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.accent }}>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.accentFace }}>
         <PdfActionBar
           canPrint={canPrint}
           canShare={canShare}

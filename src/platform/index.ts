@@ -21,6 +21,8 @@ export { readsAnswersAsStreams } from './answerReading';
 export type { LeavePrompt } from './LeavePrompt';
 export { focusReturn } from './focusReturn';
 export type { FocusReturn } from './FocusReturn';
+export { screenFocus } from './screenFocus';
+export type { ScreenFocus } from './ScreenFocus';
 export { setUrlLauncherForTests, urlLauncher } from './urlLauncher';
 export { pdfOutput, setPdfOutputForTests } from './pdfOutput';
 export { removePdfLeftovers } from './devicePdfOutput';

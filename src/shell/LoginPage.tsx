@@ -11,6 +11,7 @@ import { shellPictures } from '@/ui/shellPictures';
 import { TouchSlop, useMeasuredTouchSlop } from '@/ui/TouchSlop';
 import { LoginPageState, loginCharacters } from './LoginPageState';
 import { useLogin } from './queries/login';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 /** Where every run's work begins: mobile number and password, then the home shell. */
 export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
@@ -19,6 +20,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
   const [state] = useState(() => new LoginPageState(redraw));
   const login = useLogin();
   const resetSlop = useMeasuredTouchSlop();
+  const titleRef = useTitleFocus();
 
   const logIn = () => {
     const request = state.loginRequest();
@@ -41,7 +43,7 @@ export function LoginPage({ navigation }: RootScreenProps<'Login'>) {
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <View style={styles.flex} />
         <FittedPicture source={loginLogo.source} aspectRatio={loginLogo.aspectRatio} height={65} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.heading} accessibilityRole="header">
           Welcome Back
         </Text>
         <Text style={styles.intro}>
@@ -117,5 +119,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', marginTop: 24 },
   resetLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   resetText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.black },
-  resetLink: { color: colors.accentLight },
+  resetLink: { color: colors.link },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { blockBack } from './backBlockers';
 import { LoaderTransparent } from './LoaderTransparent';
+import { useFocusReturn } from './useFocusReturn';
 
 /** Shows the busy overlay over the stack that owns it. */
 export interface BusyOverlay {
@@ -37,6 +38,8 @@ export function BusyOverlayHost({ children }: { children: ReactNode }) {
     [],
   );
   const busy = layers > 0;
+  // The control that started the call has the focus again once the overlay has gone.
+  useFocusReturn(busy);
 
   return (
     <BusyOverlayContext.Provider value={overlay}>

@@ -23,7 +23,7 @@ export interface ButtonProps {
   text: string;
   onPress: () => void;
   look: ButtonLook;
-  /** Filled: the face; outline: the border and text; text: the text. The accent unless given. */
+  /** Filled: the face; outline: the border and text; text: the text. The accent's face or text colour unless given. */
   color?: string;
   /** The text's colour where it is not the look's own. */
   textColor?: string;
@@ -39,17 +39,23 @@ export interface ButtonProps {
 }
 
 /** The app's one button: a pressable frame with its text shown exactly as given. */
+/**
+ * A text button's frame is at least 40 high (and wide enough with its
+ * padding): taps reach 2 past its top and bottom edges, to 44.
+ */
+const TEXT_LOOK_SLOP: Insets = { top: 2, bottom: 2, left: 0, right: 0 };
+
 export function Button({
   text,
   onPress,
   look,
-  color = colors.accent,
+  color = look === 'filled' || look === 'gradient' ? colors.accentFace : colors.accentText,
   textColor,
   style,
   pressedStyle,
   textStyle,
   accessibilityLabel = text,
-  touchSlop,
+  touchSlop = look === 'text' ? TEXT_LOOK_SLOP : undefined,
 }: ButtonProps) {
   const frame = frames[look];
   const face = faceFor(look, color);
@@ -89,11 +95,11 @@ function faceFor(look: ButtonLook, color: string): ViewStyle | undefined {
   }
 }
 
-const gradient = `linear-gradient(to right, ${colors.accent}, ${colors.accentLight}, ${colors.accent})`;
+const gradient = `linear-gradient(to right, ${colors.accentFace}, ${colors.accentLight}, ${colors.accentFace})`;
 
 // The browser takes the CSS property; the native renderer its own spelling.
 const gradientFace: ViewStyle = {
-  backgroundColor: colors.accent,
+  backgroundColor: colors.accentFace,
   overflow: 'hidden',
   ...Platform.select<ViewStyle>({
     web: { backgroundImage: gradient } as unknown as ViewStyle,

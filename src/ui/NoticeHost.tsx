@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
@@ -12,7 +13,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '@/service/failureText';
+import { type MeasureAction, type NoticeAnchors, NoticeAnchorsContext } from './noticeAnchors';
 import { colors, fonts, fontSizes, spacing, TAB_BAR_HEIGHT } from './theme';
+import { TouchSlop, useMeasuredTouchSlop } from './TouchSlop';
 
 /** How long a notice stays on the screen. */
 export const NOTICE_DURATION_MS = 4000;
@@ -53,8 +56,10 @@ interface Shown {
 
 /**
  * The app's one place for notices: a dark strip near the bottom of the
- * screen, above the home shell's tab strip, that shows the latest notice for
- * a few seconds. It never takes a touch. It sits in a live region, so screen
+ * screen, above the home shell's tab strip and above the shown screen's main
+ * action (`NoticeAnchor`), that shows the latest notice for a few seconds. A
+ * notice still shown when the screen changes moves above the new screen's
+ * action. It never takes a touch. It sits in a live region, so screen
  * readers read each notice out without moving the focus.
  */
 export function NoticeHost({ children }: { children: ReactNode }) {
@@ -62,6 +67,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const serial = useRef(0);
+  const { anchors, hostView, clearance } = useActionClearance();
+  const remeasure = anchors.moved;
 
   const clearTimer = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -73,6 +80,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const notices = useMemo<Notices>(() => {
     const show = (text: string, action?: NoticeAction) => {
       clearTimer();
+      remeasure();
       serial.current += 1;
       setShown({ text, action, serial: serial.current });
       timer.current = setTimeout(
@@ -87,7 +95,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       show,
       showFailure: (whatFailed, error) => show(failureNoticeText(whatFailed, error)),
     };
-  }, [clearTimer]);
+  }, [clearTimer, remeasure]);
 
   const act = (action: NoticeAction) => {
     clearTimer();
@@ -97,28 +105,89 @@ export function NoticeHost({ children }: { children: ReactNode }) {
 
   return (
     <NoticeContext.Provider value={notices}>
-      <View style={styles.host}>
-        <View style={styles.host}>{children}</View>
-        <View
-          pointerEvents={shown?.action === undefined ? 'none' : 'box-none'}
-          style={[styles.lane, { bottom: TAB_BAR_HEIGHT + insets.bottom + spacing.sm }]}
-          accessibilityLiveRegion="polite"
-          role="status"
-          aria-live="polite"
-          testID="noticeRegion"
-        >
-          {shown !== null ? (
-            <View key={shown.serial} style={styles.notice} testID="notice">
-              <Text style={styles.text}>{shown.text}</Text>
-              {shown.action !== undefined ? (
-                <NoticeButton action={shown.action} onPress={act} />
-              ) : null}
-            </View>
-          ) : null}
+      <NoticeAnchorsContext.Provider value={anchors}>
+        <View style={styles.app} ref={hostView}>
+          <View style={styles.host}>{children}</View>
+          <View
+            pointerEvents={shown?.action === undefined ? 'none' : 'box-none'}
+            style={[
+              styles.lane,
+              { bottom: Math.max(TAB_BAR_HEIGHT + insets.bottom, clearance) + spacing.sm },
+            ]}
+            accessibilityLiveRegion="polite"
+            role="status"
+            aria-live="polite"
+            testID="noticeRegion"
+          >
+            {shown !== null ? (
+              <View key={shown.serial} style={styles.notice} testID="notice">
+                <Text style={styles.text}>{shown.text}</Text>
+                {shown.action !== undefined ? (
+                  <NoticeButton action={shown.action} onPress={act} />
+                ) : null}
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </NoticeAnchorsContext.Provider>
     </NoticeContext.Provider>
   );
+}
+
+/**
+ * The screen's main actions and how far above the host's bottom edge the
+ * highest of them starts (0 when none is drawn): a notice sits above that.
+ */
+function useActionClearance(): {
+  anchors: NoticeAnchors;
+  hostView: RefObject<View | null>;
+  clearance: number;
+} {
+  const hostView = useRef<View>(null);
+  const measures = useRef(new Set<MeasureAction>());
+  const round = useRef(0);
+  const [clearance, setClearance] = useState(0);
+
+  const anchors = useMemo(() => {
+    const moved = () => {
+      round.current += 1;
+      const thisRound = round.current;
+      const host = hostView.current;
+      if (measures.current.size === 0 || host === null) {
+        setClearance(0);
+        return;
+      }
+      const hostBox = new Promise<{ top: number; height: number }>((resolve) =>
+        host.measureInWindow((_x, top, _width, height) => resolve({ top, height })),
+      );
+      void Promise.all([hostBox, ...[...measures.current].map((measure) => measure())]).then(
+        ([box, ...actions]) => {
+          if (thisRound !== round.current) return;
+          const bottom = box.top + box.height;
+          let highest = bottom;
+          for (const action of actions) {
+            // Only an action on the screen counts: one scrolled away leaves the notice where it is.
+            if (action === null || action.top >= bottom || action.top + action.height <= box.top) {
+              continue;
+            }
+            highest = Math.min(highest, action.top);
+          }
+          setClearance(bottom - highest);
+        },
+      );
+    };
+    const add = (measure: MeasureAction) => {
+      measures.current.add(measure);
+      moved();
+      return () => {
+        measures.current.delete(measure);
+        moved();
+      };
+    };
+    return { add, moved };
+  }, []);
+
+  return { anchors, hostView, clearance };
 }
 
 function NoticeButton({
@@ -128,15 +197,18 @@ function NoticeButton({
   action: NoticeAction;
   onPress: (action: NoticeAction) => void;
 }) {
+  const { slop, onLayout } = useMeasuredTouchSlop();
   return (
     <Pressable
       onPress={() => onPress(action)}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      hitSlop={8}
+      hitSlop={slop}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
       <Text style={styles.actionText}>{action.label}</Text>
+      <TouchSlop slop={slop} />
     </Pressable>
   );
 }
@@ -150,6 +222,8 @@ export function useNotice(): Notices {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // The app is as wide as the window: nothing reaching past an edge (a control's taps) widens the page.
+  app: { flex: 1, overflow: 'hidden' },
   lane: {
     position: 'absolute',
     left: spacing.md,

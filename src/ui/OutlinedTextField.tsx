@@ -77,7 +77,7 @@ export function OutlinedTextField({
         accessibilityElementsHidden
         style={[
           floated ? styles.labelFloated : styles.labelInside,
-          { color: hasError ? colors.error : focused ? colors.accent : colors.caption },
+          { color: hasError ? colors.error : focused ? colors.accentText : colors.caption },
         ]}
       >
         {label}

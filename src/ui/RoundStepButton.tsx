@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFace,
     alignItems: 'center',
     justifyContent: 'center',
   },

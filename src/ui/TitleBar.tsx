@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectionBanner } from './ConnectionBanner';
 import { colors, fonts, fontSizes } from './theme';
+import { useTitleFocus } from './useTitleFocus';
 
 export interface TitleBarProps {
   title: string;
@@ -19,11 +20,12 @@ export interface TitleBarProps {
  */
 export function TitleBar({ title, left, right }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useTitleFocus();
   return (
     <>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.row}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
           {left !== undefined ? <View style={styles.left}>{left}</View> : null}
@@ -36,7 +38,7 @@ export function TitleBar({ title, left, right }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.accent },
+  bar: { backgroundColor: colors.accentFace },
   row: { height: 56, justifyContent: 'center', alignItems: 'center' },
   title: {
     color: colors.white,

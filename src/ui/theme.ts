@@ -8,6 +8,12 @@ import { fontFace as face } from './fontFace';
  */
 export const palette = {
   teal: '#01C0CC',
+  /** The teal deepened until white text on it reads at 4.97:1 (and it on white likewise). */
+  tealDeep: '#007C86',
+  /** The gradient's deep blue middle: white on it reads at 5.31:1. */
+  oceanDeep: '#1A7399',
+  /** Teal for text: 6.10:1 on white, 5.20:1 on the grey strips (slate200). */
+  tealInk: '#006D75',
   tealBright: '#0DBFCF',
   skyBlue: '#42B4DB',
   tealMist: '#EEF8F9',
@@ -33,16 +39,30 @@ export const palette = {
   black30: 'rgba(0, 0, 0, 0.3)',
   black35: 'rgba(0, 0, 0, 0.35)',
   black50: 'rgba(0, 0, 0, 0.5)',
+  /** A half-clear deep teal: over the brand teal it makes the deep teal's shade. */
+  tealShade50: 'rgba(0, 60, 66, 0.5)',
   white30: 'rgba(255, 255, 255, 0.3)',
 } as const;
 
 /** The colours' roles: what the screens draw with. */
 export const colors = {
-  /** Title bars, filled buttons, focused outlines, the cursor. */
+  /**
+   * The brand teal, where it carries no text: focused outlines, the cursor,
+   * a chip's border. White text on it reads at only 2.23:1.
+   */
   accent: palette.teal,
-  /** The gradient's middle, links. */
-  accentLight: palette.skyBlue,
-  tabSelected: palette.tealBright,
+  /**
+   * Every face that carries white text or a white icon: title bars, filled
+   * buttons, the ends of the gradient, the round plus and minus.
+   */
+  accentFace: palette.tealDeep,
+  /** Teal text on white or a light grey: a chip's name, the count form's figures, text buttons. */
+  accentText: palette.tealInk,
+  /** The gradient's middle. */
+  accentLight: palette.oceanDeep,
+  /** A text link on white ("Reset"). */
+  link: palette.oceanDeep,
+  tabSelected: palette.tealDeep,
   /** Captions above inputs, hints, secondary lines. */
   caption: palette.charcoal600,
   /** Values and body text. */
@@ -55,8 +75,10 @@ export const colors = {
   /** An idle field's outline. */
   outline: palette.grey500,
   error: palette.red700,
-  /** Removing: the swipe's face, the cart count's badge. */
+  /** Removing: the swipe's face. */
   danger: palette.red500,
+  /** The cart count's badge, under its white figure (4.98:1). */
+  badge: palette.red700,
   /** A task's status label. */
   status: palette.green500,
   spinner: palette.blue500,
@@ -83,6 +105,12 @@ export const colors = {
   /** The connection banner under the title bars. */
   banner: palette.charcoal600,
   scrimLight: palette.black30,
+  /**
+   * Over the home header's teal picture, under its white texts: the lightest
+   * of its waves then reads at 4.58:1 with white, and the header matches the
+   * title bars' deep teal.
+   */
+  headerShade: palette.tealShade50,
   /** Behind a round button drawn over a picture. */
   overPicture: palette.black35,
   /** A checked control on the accent bar. */

@@ -82,7 +82,7 @@ export function AssignedShopListItem({
   const known = useVisitText(userId, shop);
   const visit = showsAppointment ? known : null;
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, { minHeight: height }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -94,7 +94,7 @@ export function AssignedShopListItem({
       </View>
       <View style={styles.details} pointerEvents="box-none">
         <View pointerEvents="none">
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           <View style={styles.addressRow}>
@@ -108,11 +108,12 @@ export function AssignedShopListItem({
             </Text>
           </View>
           {visit !== null ? (
-            <Text style={styles.visit} numberOfLines={1} testID="taskVisit">
+            <Text style={styles.visit} numberOfLines={2} testID="taskVisit">
               {visit}
             </Text>
           ) : null}
         </View>
+        {/* The directions control, with room after it for a short line of its own (a distance). */}
         <View style={styles.directionsRow} pointerEvents="box-none">
           <Pressable
             onPress={onDirections}
@@ -147,6 +148,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     paddingHorizontal: 16,
+    // A row that needs more than its height (a long name, large text) grows, clear of its dividers.
+    paddingVertical: 10,
   },
   pressed: { backgroundColor: colors.pressedRow },
   picture: { width: 78, height: 79, borderRadius: 10 },
@@ -176,13 +179,19 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     color: colors.caption,
   },
-  directionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  directionsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    marginTop: 6,
+  },
   directions: { alignSelf: 'flex-start' },
   directionsPicture: {
     height: DIRECTIONS_HEIGHT,
     width: DIRECTIONS_WIDTH,
   },
-  right: { alignItems: 'flex-end', marginLeft: 8 },
+  right: { alignItems: 'flex-end', marginLeft: 8, flexShrink: 0 },
   time: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.value },
   status: { fontFamily: fonts.medium, fontSize: fontSizes.xs, marginTop: 4, textAlign: 'right' },
 });

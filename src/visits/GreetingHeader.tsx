@@ -16,9 +16,16 @@ export function greetingForHour(hour: number): string {
 /**
  * The header of the home shell's first tab: the top-bar picture across the
  * width with the "Logout" button, the greeting for the local hour and the
- * user's name on it.
+ * user's name on it. With `titleRef` (a screen without a title of its own),
+ * the name is the screen's heading and takes the focus when it is shown.
  */
-export function GreetingHeader({ userName }: { userName: string }) {
+export function GreetingHeader({
+  userName,
+  titleRef,
+}: {
+  userName: string;
+  titleRef?: (title: unknown) => void;
+}) {
   return (
     <>
       <View style={styles.header}>
@@ -27,6 +34,7 @@ export function GreetingHeader({ userName }: { userName: string }) {
           style={styles.picture}
           resizeMode="stretch"
         />
+        <View style={styles.shade} />
         <View style={styles.bar}>
           <LogoutButton />
         </View>
@@ -39,7 +47,12 @@ export function GreetingHeader({ userName }: { userName: string }) {
             />
             <Text style={styles.greetingText}>{greetingForHour(new Date().getHours())}</Text>
           </View>
-          <Text style={styles.userName} numberOfLines={2}>
+          <Text
+            ref={titleRef}
+            style={styles.userName}
+            numberOfLines={2}
+            accessibilityRole={titleRef !== undefined ? 'header' : undefined}
+          >
             {userName}
           </Text>
         </View>
@@ -52,6 +65,14 @@ export function GreetingHeader({ userName }: { userName: string }) {
 const styles = StyleSheet.create({
   header: { height: HEIGHT, alignSelf: 'stretch' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: HEIGHT },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.headerShade,
+  },
   bar: {
     position: 'absolute',
     top: 30,

@@ -19,6 +19,8 @@ import { shopPictureFor, visitPictures } from './visitPictures';
 import { VisitTimeCard } from './VisitTimeCard';
 import { useDevicePosition } from './devicePosition';
 import { farFromShopLine } from './shopDistance';
+import { NoticeAnchor } from '@/ui/NoticeAnchor';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 const BANNER_HEIGHT = 206;
 const CIRCLE_TOP = 120;
@@ -53,6 +55,7 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
   const [dialogFar, setDialogFar] = useState<string | null>(null);
   const { position } = useDevicePosition();
   const insets = useSafeAreaInsets();
+  const titleRef = useTitleFocus();
   const picture = shopPictureFor(shop.ImagePath);
   const label = actionButtonLabel(state);
 
@@ -107,7 +110,9 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
           </Pressable>
         </View>
 
-        <Text style={styles.name}>{shop.ShopName ?? ''}</Text>
+        <Text ref={titleRef} style={styles.name} accessibilityRole="header">
+          {shop.ShopName ?? ''}
+        </Text>
         <View style={styles.addressRow}>
           <Image
             source={visitPictures.locationMark.source}
@@ -130,23 +135,25 @@ export function ShopCheckinPage({ route, navigation }: HomeStackScreenProps<'Sho
 
         <View style={styles.spring} />
 
-        <Pressable
-          onPress={onAction}
-          disabled={isRecording}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: isRecording, busy: isRecording }}
-          style={({ pressed }) => [
-            styles.action,
-            isRecording && styles.actionBusy,
-            pressed && styles.pressed,
-          ]}
-        >
-          {isRecording ? (
-            <ActivityIndicator color={colors.white} style={styles.progress} testID="recording" />
-          ) : null}
-          <Text style={styles.actionText}>{label}</Text>
-        </Pressable>
+        <NoticeAnchor style={styles.actionPlace}>
+          <Pressable
+            onPress={onAction}
+            disabled={isRecording}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: isRecording, busy: isRecording }}
+            style={({ pressed }) => [
+              styles.action,
+              isRecording && styles.actionBusy,
+              pressed && styles.pressed,
+            ]}
+          >
+            {isRecording ? (
+              <ActivityIndicator color={colors.white} style={styles.progress} testID="recording" />
+            ) : null}
+            <Text style={styles.actionText}>{label}</Text>
+          </Pressable>
+        </NoticeAnchor>
       </ScrollView>
 
       {dialogTime !== null ? (
@@ -234,6 +241,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   spring: { flexGrow: 1, minHeight: 24 },
+  actionPlace: { alignSelf: 'stretch', alignItems: 'center' },
   action: {
     flexDirection: 'row',
     width: 350,
@@ -242,7 +250,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: colors.accentFace,
   },
   actionBusy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },

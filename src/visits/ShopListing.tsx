@@ -21,6 +21,7 @@ import { useDevicePosition } from './devicePosition';
 import { shopDistance, useNearestFirst, useNearestOrder } from './nearestFirst';
 import { RouteControls } from './RouteControls';
 import { useNotice } from '@/ui/NoticeHost';
+import { useTitleFocus } from '@/ui/useTitleFocus';
 
 /** The current local date and time for the task list, as "Tuesday, 05 March 02:07 PM". */
 export function getDateAndTime(): string {
@@ -48,6 +49,7 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
   const notices = useNotice();
   const { rows, touchHandlers } = useNearestOrder(assignedShops, located.position, nearest.on);
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const titleRef = useTitleFocus();
   const openTask = useShopVisitAction({
     opensCheckinOnServerError: variant.opensCheckinOnServerError,
     openCheckin: (task: AssignedShop, shopAction: FieldStaffShopAction | null) =>
@@ -58,11 +60,14 @@ export function ShopListing({ variant, tasks }: ShopListingProps) {
 
   return (
     <View style={styles.page}>
-      <GreetingHeader userName={userName} />
+      <GreetingHeader
+        userName={userName}
+        titleRef={variant.showsTitleAndDate ? undefined : titleRef}
+      />
       <View style={styles.gap} />
       {variant.showsTitleAndDate ? (
         <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header">
             Todays Task
           </Text>
           <Text style={styles.date}>{getDateAndTime()}</Text>
