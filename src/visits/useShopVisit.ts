@@ -11,10 +11,11 @@ import { DateTime } from '@/service/DateTime';
 import { DatePatterns, formatDate } from '@/service/formatDate';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useSession } from '@/state/useSession';
-import { readBackVisitStep, recordShopActionWrite } from './queries/shopVisitAction';
+import { recordShopActionWrite, visitStepReadBack } from './queries/shopVisitAction';
 import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
 import { noteVisit } from './visitMoments';
 import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
+import { sentences } from '@/ui/sentences';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {
@@ -194,19 +195,21 @@ export function useShopVisit(
         if (isCheckin) forgetCheckin(request.FieldStaffId, shop);
         if (!byUser && !isCheckin) {
           notices.show(
-            `${failureNoticeText(NOT_CHECKED_IN, cause)} The check-out waiting behind it was dropped.`,
+            sentences(
+              failureNoticeText(NOT_CHECKED_IN, cause),
+              'The check-out waiting behind it was dropped.',
+            ),
           );
         }
       },
     };
-    write.readBack = () =>
-      readBackVisitStep(user, shop, isCheckin, {
-        notices,
-        onRecorded: (time) => {
-          if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
-          mark(time);
-        },
-      });
+    write.readBack = visitStepReadBack(user, shop, isCheckin, {
+      whatFailed,
+      onRecorded: (time) => {
+        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
+        mark(time);
+      },
+    });
     await recording.send(write);
   }
 
