@@ -6,7 +6,7 @@ import {
   FIELD_STAFF,
   press,
   cartWithOneLine,
-  keptOr,
+  keptOrUnknown,
 } from './testing/failureNoticeHarness';
 
 /** The failures a user can meet in the cart's plus: what they see, and what stays as it was. */
@@ -17,7 +17,7 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Add one unit'),
-    seen: keptOr('The cart was not changed'),
+    seen: keptOrUnknown('Could not tell whether the cart was changed: the cart will be read again'),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: (fault) => {
       if (fault === 'offline') {

@@ -11,7 +11,8 @@ import {
   selectTab,
   named,
   inPlace,
-  keptOr,
+  keptOrUnknown,
+  ADD_UNKNOWN,
 } from './testing/failureNoticeHarness';
 
 /** The failures a user can meet in the catalogue and its adds: what they see, and what stays as it was. */
@@ -40,7 +41,7 @@ const calls: Call[] = [
       await press('+ Add');
       await press('Save');
     },
-    seen: keptOr('Not added to the cart'),
+    seen: keptOrUnknown(ADD_UNKNOWN),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: (fault) => {
       // Kept, the unit shows on top of the service's empty cart.
@@ -58,7 +59,7 @@ const calls: Call[] = [
       await screen.findByRole('button', { name: 'Add to Cart' }, WAIT);
     },
     tap: () => press('Add to Cart'),
-    seen: keptOr('Not added to the cart'),
+    seen: keptOrUnknown(ADD_UNKNOWN),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: () => {
       expect(CartManager.shared.cartModel).not.toBeNull();

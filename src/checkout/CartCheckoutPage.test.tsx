@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiManager } from '@/api/ApiManager';
 import { handleSystemBack } from '@/app/backRule';
@@ -15,7 +15,10 @@ import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { ShopsManager } from '@/state/ShopsManager';
+import { connectionState } from '@/state/connectionState';
+import { outbox, type OutboxDetail, type OutboxWork } from '@/state/outbox';
 import { isBackBlocked } from '@/ui/backBlockers';
+import { ORDER_WAITS_FOR_CHANGE } from './CartCheckoutPage';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
 import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
 import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
@@ -170,7 +173,8 @@ describe('the form', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
     });
-    expect(update).toHaveBeenCalledTimes(1);
+    // Once with the shop (a failed checkout call then reads the cart back, naming no shop).
+    expect(update.mock.calls.filter(([body]) => body['ShopId'] !== null)).toHaveLength(1);
   });
 
   test('with an empty shop list the drop-down says it cannot be empty', async () => {
@@ -314,7 +318,12 @@ describe('"Send Order" with a valid form', () => {
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
-    expect(logs.debug.at(-1)).toBe(`proceedCheckoutCart onError ++ ${String(refused())}`);
+    expect(logs.debug).toContain(`proceedCheckoutCart onError ++ ${String(refused())}`);
+    // The refusal is read back first: the cart still holds its lines, so no order was placed.
+    await waitFor(() => expect(screen.queryByTestId('orderChecking')).toBeNull());
+    expect(screen.getByTestId('notice')).toHaveTextContent(
+      'The order was not sent: Cart not found',
+    );
 
     checkOut.mockImplementation(async (body) => {
       sent.push(['CheckOutCart', body]);
@@ -324,6 +333,7 @@ describe('"Send Order" with a valid form', () => {
     expect(sent.map(([word]) => word)).toEqual([
       'UpdateCart',
       'CheckOutCart',
+      'UpdateCart',
       'UpdateCart',
       'CheckOutCart',
     ]);
@@ -378,4 +388,72 @@ test('the back arrow returns to the screen below', async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   });
   expect(stackRouteNames()).toEqual(['Tabs']);
+});
+
+describe('"Send Order" while changes are held', () => {
+  /** A kept write of `detail` whose send, once the connection is back, fails as `replay` says. */
+  async function held(detail: OutboxDetail, replay: unknown): Promise<OutboxWork> {
+    const answers: (() => Promise<unknown>)[] = [
+      () => Promise.reject(ApiException.offline()),
+      () => Promise.reject(replay),
+    ];
+    const work: OutboxWork = {
+      label: detail.kind === 'cart' ? '1 × Assam Tea added' : 'Check-in at Kiran Stores',
+      detail,
+      send: () => (answers.shift() ?? (() => Promise.resolve(cartAnswer())))(),
+    };
+    connectionState.set(false);
+    await outbox.submit(work);
+    return work;
+  }
+
+  async function reconnect() {
+    await act(async () => {
+      connectionState.set(true);
+      outbox.drain();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  afterEach(() => {
+    outbox.clear();
+    connectionState.resetForTests();
+  });
+
+  test('goes past a held check-in: the order waits only for the cart', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await held(
+      { kind: 'visit', step: { taskKey: 'T-1|S-9', isCheckin: true, tappedAt: new Date() } },
+      ApiException.timedOut(),
+    );
+    await reconnect();
+    expect(outbox.entries.map((entry) => entry.state)).toEqual(['held']);
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart', 'CheckOutCart']);
+    expect(stackRouteNames().at(-1)).toBe('ProductsCartAck');
+  });
+
+  test('never goes past a held cart change: it says the order waits for it, then goes once it is sent', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    const product = namedProduct('P-1', 'Assam Tea', 250);
+    await held({ kind: 'cart', change: { product, units: 1 } }, ApiException.timedOut());
+    await reconnect();
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(await screen.findByText(ORDER_WAITS_FOR_CHANGE)).toBeTruthy();
+    expect(sent).toEqual([]);
+    await act(async () => {
+      outbox.sendAgain(outbox.entries[0]!.id);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('ProductsCartAck'));
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart', 'CheckOutCart']);
+  });
 });

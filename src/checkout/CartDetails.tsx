@@ -12,6 +12,7 @@ import { CartBadgeButton } from '@/cart/CartBadgeButton';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import { useCartLineChanges } from '@/cart/useCartLineChanges';
 import { CartListItem } from '@/cart/CartListItem';
+import { type LineMark, lineMarkText } from '@/cart/CartProvider';
 import { amountText } from '@/cart/moneyText';
 import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
@@ -20,6 +21,10 @@ import { useCart } from '@/cart/useCart';
 import { NoticeAnchor } from '@/ui/NoticeAnchor';
 import { useTitleFocus } from '@/ui/useTitleFocus';
 import { useRemovedRowFocus } from '@/ui/useRemovedRowFocus';
+
+function markTextOf(mark: LineMark | null): string | null {
+  return mark === null ? null : lineMarkText(mark);
+}
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -89,6 +94,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
                       onIncrease={() => void changes.increase(item)}
                       onDecrease={() => void changes.decrease(item)}
                       notSent={cart.isNotSent(item)}
+                      markText={markTextOf(cart.markOf(item))}
                     />
                   </SwipeToRemove>
                 </View>

@@ -176,21 +176,32 @@ export const told = (whatFailed: string) => (fault: Fault) => ({
 });
 export const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
 /**
- * A step whose answer may have been lost (no answer, or one that cannot be
- * read): the app then reads back whether it was recorded; these faults never
- * let the request reach the service, so it was not.
+ * A step whose failure does not tell whether the service carried it out
+ * (no answer, a failure, an answer that cannot be read; for a visit step
+ * or the order, a refusal too): the app reads back whether it was, and only
+ * then says. These faults never let the request reach the service, so it
+ * was not; without an answer there are no words of the service's to give.
  */
 export const readBackOr =
   (notRecorded: string, otherwise: (fault: Fault) => Seen) =>
   (fault: Fault): Seen =>
-    fault === 'noAnswer' || fault === 'wrongShape' ? { notice: notRecorded } : otherwise(fault);
-/** A write that waits in the outbox when offline, told otherwise. */
+    fault === 'noAnswer' ? { notice: notRecorded } : otherwise(fault);
+/** A write that waits in the outbox when offline, read back otherwise. */
 export const keptOr =
   (whatFailed: string) =>
   (fault: Fault): Seen =>
     fault === 'offline'
       ? { kept: 'Offline: 1 change waiting to be sent' }
-      : told(whatFailed)(fault);
+      : readBackOr(whatFailed, told(whatFailed))(fault);
+/**
+ * A cart change sent with `UpdateCart`: its read-back is an `UpdateCart` too,
+ * which these faults fail as well, so nothing can be told yet.
+ */
+export const keptOrUnknown =
+  (unknown: string) =>
+  (fault: Fault): Seen =>
+    fault === 'offline' ? { kept: 'Offline: 1 change waiting to be sent' } : { notice: unknown };
+export const ADD_UNKNOWN = 'Could not tell whether it was added: the cart will be read again';
 /** A list read before: offline, its last answer stands in. */
 export const listReadBefore = (fault: Fault): Seen =>
   fault === 'offline' ? { asOf: true } : inPlace(fault);
