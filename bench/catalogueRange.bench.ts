@@ -6,23 +6,21 @@
 // bare loop reading the same pages in the same page; picture requests per
 // distinct picture; the bytes of a page of 100 with and without compression;
 // the heap and the rows on the page with all 10,000 read.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Db } from '../server/src/db/openDatabase';
 import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
 import { extraProductName, seedMoreProducts } from '../server/src/seed/extraProducts';
-import { startService } from '../server/src/startService';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
-import { type BenchRow, skippedRow } from './BenchRow';
+import type { BenchRow } from './BenchRow';
+import { withAppInChromium } from './chromiumSection';
 import { bytes, ms, ratio } from './format';
-import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
-import { serveFolder } from './staticServer';
 import { rounds } from './rounds';
 import { targetRow } from './targetRow';
 import { NO_THROTTLING, SLOW_NETWORK, type Throttling, throttle } from './throttling';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import { APP_PORT, type WebBuilds } from './webBuilds';
 
 const GROUP = 'catalogue, 10,000 products (Chromium)';
 const PRODUCTS = 10_000;
@@ -397,17 +395,9 @@ async function compressionRows(origin: string): Promise<BenchRow[]> {
   return rows;
 }
 
-export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  const service = await startService(
-    { host: '127.0.0.1', port: SERVICE_PORT, dbPath: ':memory:', webRoot: builds.app },
-    undefined,
-    (db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString()),
-  );
-  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
-  const browser = await launch();
-  try {
+export function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
+  const seedMore = (db: Db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString());
+  return withAppInChromium(GROUP, builds, { seedMore }, async ({ browser, app, service }) => {
     const rows = await compressionRows(service.origin);
     for (const throttling of [NO_THROTTLING, SLOW_NETWORK]) {
       const flings: FlingRound[] = [];
@@ -486,9 +476,5 @@ export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]>
       }
     }
     return rows;
-  } finally {
-    await browser.close();
-    await app.close();
-    await service.stop();
-  }
+  });
 }

@@ -7,20 +7,15 @@
 // headers. Also the longest task on the page's thread between
 // the tap and the first page, against the 50 ms of a task that does not hold
 // the screen.
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { CART_CONTROL } from '../e2e/appActions';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
-import { startService } from '../server/src/startService';
 import type { BenchRow } from './BenchRow';
-import { skippedRow } from './BenchRow';
 import { ms } from './format';
-import { launch } from './pageLoad.bench';
 import { SMOKE } from './rounds';
-import { serveFolder } from './staticServer';
 import { targetRow } from './targetRow';
 import { SLOW_NETWORK, throttle } from './throttling';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import type { WebBuilds } from './webBuilds';
+import { withAppInChromium } from './chromiumSection';
 
 const GROUP = 'invoice preview (Chromium)';
 const ROUNDS = 3;
@@ -151,22 +146,8 @@ async function tapToFirstPage(
   }
 }
 
-export async function sendInvoiceRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  const service = await startService({
-    host: '127.0.0.1',
-    port: SERVICE_PORT,
-    dbPath: ':memory:',
-    webRoot: builds.app,
-  });
-  const app = await serveFolder(builds.app, {
-    port: APP_PORT,
-    apiOrigin: service.origin,
-    cacheLikeService: true,
-  });
-  const browser = await launch();
-  try {
+export function sendInvoiceRows(builds: WebBuilds): Promise<BenchRow[]> {
+  return withAppInChromium(GROUP, builds, { cacheLikeService: true }, async ({ browser, app }) => {
     const waited: Round[] = [];
     const straight: Round[] = [];
     if (SMOKE) {
@@ -208,9 +189,5 @@ export async function sendInvoiceRows(builds: WebBuilds): Promise<BenchRow[]> {
         ms,
       ),
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    await service.stop();
-  }
+  });
 }
