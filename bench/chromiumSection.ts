@@ -1,6 +1,7 @@
 // The set-up the bench's Chromium sections share: the app's browser build
 // served at BENCH_PORT with the reference service (database in memory) one
-// port lower behind its /api/, and one Chromium; all stopped when the
+// port lower behind its /api/, the product pictures in a blob store on the
+// next port (pictureStore.ts), and one Chromium; all stopped when the
 // section's work ends, whatever it gave.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -8,6 +9,7 @@ import type { Db } from '../server/src/db/openDatabase';
 import { type RunningService, startService } from '../server/src/startService';
 import { CHROMIUM_FLAGS, SYSTEM_CHROMIUM } from '../scripts/systemChromium';
 import { type BenchRow, skippedRow } from './BenchRow';
+import { type PictureStore, startPictureStore } from './pictureStore';
 import { serveFolder, type StaticSite } from './staticServer';
 import { type Throttling, throttle } from './throttling';
 import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
@@ -49,6 +51,7 @@ export async function withAppInChromium(
     options.seedMore,
   );
   let app: StaticSite | null = null;
+  let pictures: PictureStore | null = null;
   let browser: Browser | null = null;
   try {
     app = await serveFolder(builds.app, {
@@ -56,10 +59,12 @@ export async function withAppInChromium(
       apiOrigin: service.origin,
       cacheLikeService: options.cacheLikeService,
     });
+    pictures = await startPictureStore(app.origin);
     browser = await launch();
     return await work({ browser, app, service });
   } finally {
     await browser?.close();
+    await pictures?.stop();
     await app?.close();
     await service.stop();
   }
