@@ -137,20 +137,30 @@ interface Fling {
   longTasks: number[];
   /** Screens a second the list moved by, on average. */
   screensPerSecond: number;
+  /** How far the list moved, in pixels. */
+  distance: number;
 }
 
 /**
  * In the page: scrolls the list down by `FLING_RATE` screens a second, never
  * past what is loaded (a fling stops at the end of the list and goes on from
- * there), until the named row is on the page, noting every frame's gap and
- * the long tasks. A text, not a function: the bench's compiler would wrap a
- * function's inner functions in a helper the page does not have.
+ * there), until the named row is on the page (or, for a list that holds
+ * every row, until it has moved `distance` pixels), noting every frame's gap
+ * and the long tasks. A text, not a function: the bench's compiler would wrap
+ * a function's inner functions in a helper the page does not have.
  */
-function fling(page: Page, listId: string, name: string): Promise<Fling> {
+function fling(
+  page: Page,
+  listId: string,
+  until: { name: string } | { distance: number },
+): Promise<Fling> {
+  const arrived =
+    'name' in until
+      ? `list.querySelector(${JSON.stringify(rowOf(until.name))}) !== null`
+      : `list.scrollTop - from >= ${until.distance}`;
   return page.evaluate<Fling>(`(async () => {
     const list = document.querySelector('[data-testid="${listId}"]');
     if (!(list instanceof HTMLElement)) throw new Error('no product list');
-    const wanted = ${JSON.stringify(rowOf(name))};
     const longTasks = [];
     const observer = new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) longTasks.push(entry.duration);
@@ -162,7 +172,7 @@ function fling(page: Page, listId: string, name: string): Promise<Fling> {
     const from = list.scrollTop;
     let at = from;
     let last = started;
-    while (list.querySelector(wanted) === null) {
+    while (!(${arrived})) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
       if (now - started > ${LONG_TIMEOUT}) throw new Error('the product never came');
@@ -174,8 +184,9 @@ function fling(page: Page, listId: string, name: string): Promise<Fling> {
     const toProduct = performance.now() - started;
     for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
     observer.disconnect();
-    const screensPerSecond = (list.scrollTop - from) / list.clientHeight / (toProduct / 1000);
-    return { toProduct, frames, longTasks, screensPerSecond };
+    const distance = list.scrollTop - from;
+    const screensPerSecond = distance / list.clientHeight / (toProduct / 1000);
+    return { toProduct, frames, longTasks, screensPerSecond, distance };
   })()`);
 }
 
@@ -184,26 +195,7 @@ function fling(page: Page, listId: string, name: string): Promise<Fling> {
  * holding every product as a plain text row of the size of the app's rows (in
  * as many columns), all on the page at once; named as the app names its rows.
  */
-async function showPlainList(page: Page, listId: string): Promise<void> {
-  const shape = await page.evaluate<{
-    list: { left: number; top: number; width: number; height: number };
-    row: { width: number; height: number };
-    columns: number;
-  }>(`(() => {
-    const list = document.querySelector('[data-testid="${listId}"]');
-    const first = list.querySelector(${JSON.stringify(rowOf(nameOf(1)))});
-    const box = (element) => element.getBoundingClientRect();
-    const top = box(first).top;
-    const columns = [...list.querySelectorAll('[aria-label]')].filter(
-      (cell) => Math.abs(box(cell).top - top) < 1 && box(cell).height === box(first).height,
-    ).length;
-    const { left, top: listTop, width, height } = box(list);
-    return {
-      list: { left, top: listTop, width, height },
-      row: { width: box(first).width, height: box(first).height },
-      columns: Math.max(1, columns),
-    };
-  })()`);
+async function showPlainList(page: Page, listId: string, shape: ListShape): Promise<void> {
   const names = Array.from({ length: PRODUCTS }, (_, index) => nameOf(index + 1));
   await page.evaluate(
     ({ listId: id, shape: { list, row, columns }, names: all }) => {
@@ -234,6 +226,32 @@ async function showPlainList(page: Page, listId: string): Promise<void> {
   );
 }
 
+/** Where the app's list is and how big its first row is, in as many columns as it shows. */
+interface ListShape {
+  list: { left: number; top: number; width: number; height: number };
+  row: { width: number; height: number };
+  columns: number;
+}
+
+/** The shape of the app's list, its first row on the page. */
+function listShape(page: Page, listId: string): Promise<ListShape> {
+  return page.evaluate<ListShape>(`(() => {
+    const list = document.querySelector('[data-testid="${listId}"]');
+    const first = list.querySelector(${JSON.stringify(rowOf(nameOf(1)))});
+    const box = (element) => element.getBoundingClientRect();
+    const top = box(first).top;
+    const columns = [...list.querySelectorAll('[aria-label]')].filter(
+      (cell) => Math.abs(box(cell).top - top) < 1 && box(cell).height === box(first).height,
+    ).length;
+    const { left, top: listTop, width, height } = box(list);
+    return {
+      list: { left, top: listTop, width, height },
+      row: { width: box(first).width, height: box(first).height },
+      columns: Math.max(1, columns),
+    };
+  })()`);
+}
+
 interface FlingRound {
   paged: Fling;
   atOnce: Fling;
@@ -251,7 +269,7 @@ async function flingRound(
   throttling: Throttling,
   size: Size,
 ): Promise<FlingRound> {
-  const target = nameOf(size.flingTo);
+  const target = { name: nameOf(size.flingTo) };
   const paged = await newPage(browser, size.viewport, throttling);
   let firstPicture = NaN;
   paged.page.on('request', (sent) => {
@@ -277,12 +295,10 @@ async function flingRound(
       route.fulfill({ response: await route.fetch() }),
     );
     await openCatalogue(atOnce.page, origin);
+    const shape = await listShape(atOnce.page, size.listId);
     const atOnceFling = await fling(atOnce.page, size.listId, target);
-    await atOnce.page.evaluate(
-      `document.querySelector('[data-testid="${size.listId}"]').scrollTop = 0`,
-    );
-    await showPlainList(atOnce.page, size.listId);
-    const floor = await fling(atOnce.page, size.listId, target);
+    await showPlainList(atOnce.page, size.listId, shape);
+    const floor = await fling(atOnce.page, size.listId, { distance: atOnceFling.distance });
     return {
       paged: flung,
       atOnce: atOnceFling,
