@@ -543,7 +543,8 @@ export function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
   const seedMore = (db: Db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString());
   return withAppInChromium(GROUP, builds, { seedMore }, async ({ browser, app, service }) => {
     const rows = await compressionRows(service.origin);
-    for (const throttling of [NO_THROTTLING, SLOW_NETWORK]) {
+    const profileRows = async (throttling: Throttling): Promise<BenchRow[]> => {
+      const rows: BenchRow[] = [];
       const flings: FlingRound[] = [];
       const phoneFlings: FlingRound[] = [];
       const searches: SearchRound[] = [];
@@ -625,7 +626,14 @@ export function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
           },
         );
       }
-    }
+      return rows;
+    };
+    const profiles = [NO_THROTTLING, SLOW_NETWORK];
+    // The smoke run proves each profile measures: the two side by side, each page in its own context.
+    const measured = SMOKE
+      ? await Promise.all(profiles.map(profileRows))
+      : [await profileRows(NO_THROTTLING), await profileRows(SLOW_NETWORK)];
+    for (const profile of measured) rows.push(...profile);
     return rows;
   });
 }

@@ -176,12 +176,14 @@ function rowsOf(name: string, limits: LoadLimits, runs: LevelRuns): BenchRow[] {
   );
   const bare = summarize(rate(runs.bare)).median;
   const ceiling = summarize(rate(runs.ceiling)).median;
-  const nearCeiling = bare > CEILING_SHARE * ceiling;
+  // The smoke run loads its clients beside the exports (or the browser tests), so the ceiling
+  // it finds says nothing of the full run's; it is shown, not checked.
+  const nearCeiling = !SMOKE && bare > CEILING_SHARE * ceiling;
   rows.push({
     group: GROUP,
     case:
       `${label}: the ${CLIENT_PROCESSES} load clients' own ceiling on these bytes` +
-      ` (baseline: the bare route; it must stay under ${CEILING_SHARE} of the ceiling)` +
+      ` (baseline: the bare route; it must stay under ${CEILING_SHARE} of the ceiling${SMOKE ? ', not checked in the smoke run' : ''})` +
       (nearCeiling ? ' not measured: the bare route is within 20 % of the ceiling' : ''),
     value: perSecond(ceiling),
     baseline: perSecond(bare),
