@@ -267,6 +267,14 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
     const ceiling = await startBenchServer('ceiling', answersFile);
     servers.push(ceiling);
     pool = await startLoadPool(CLIENT_PROCESSES);
+    // Every process warmed once before any level: the clients, the bare server and each of
+    // the ceiling's processes (the first level would otherwise measure their start-up).
+    for (const origin of [bare.origin, ceiling.origin]) {
+      await pool.run(
+        { url: `${origin}/answer/${keyOf(0)}`, body: '{}', headers: JSON_HEADERS },
+        { concurrency: 64, durationMs: SMOKE ? 300 : 2000, requestTimeoutMs: 10_000 },
+      );
+    }
     const rows: BenchRow[] = [];
     for (const [index, { name, target, floor }] of targets.entries()) {
       const plain = (origin: string): LoadTarget => ({
