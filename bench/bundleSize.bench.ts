@@ -1,7 +1,10 @@
 // Size of the app's builds against the blank app (a native stack inside
 // bottom tabs) built the same way in the same run: the browser's first
-// JavaScript (the entry bundle) as stored and as sent compressed, all browser
-// JavaScript, the Android bundle, and the fonts the Android build ships.
+// JavaScript (the entry bundle) as stored and as sent compressed, every
+// script the browser build can load (its bundles and the worker scripts it
+// ships as .txt assets), the Android bundle alone and with every asset that
+// carries script (the invoice viewer page), and the fonts the Android build
+// ships.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -19,12 +22,20 @@ interface Sizes {
   initialGzip: number;
   initialBrotli: number;
   total: number;
+  totalGzip: number;
   files: number;
+  scriptAssets: number;
   android: number;
   androidGzip: number;
+  androidWhole: number;
+  androidWholeGzip: number;
+  androidScriptAssets: number;
   androidFonts: number;
   androidFontFiles: number;
 }
+
+/** Asset kinds that carry script: worker scripts shipped as text, pages with scripts inside. */
+const SCRIPT_ASSET = /\.(txt|js|mjs|html)$/;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -41,9 +52,13 @@ interface ExportMetadata {
 function sizesOf(outDir: string, androidDir: string = outDir): Sizes {
   const files = filesUnder(outDir).map((path) => relative(outDir, path));
   const androidFiles = filesUnder(androidDir).map((path) => relative(androidDir, path));
-  const webJs = files.filter(
+  const webBundles = files.filter(
     (path) => path.startsWith('_expo/static/js/web/') && path.endsWith('.js'),
   );
+  const webScriptAssets = files.filter(
+    (path) => path.startsWith('assets/') && SCRIPT_ASSET.test(path),
+  );
+  const webJs = [...webBundles, ...webScriptAssets];
   const webEntry = files.filter((path) => WEB_ENTRY.test(path));
   const androidEntry = androidFiles.filter((path) => ANDROID_ENTRY.test(path));
   if (webEntry.length === 0) throw new Error(`no browser entry bundle in ${outDir}`);
@@ -56,17 +71,30 @@ function sizesOf(outDir: string, androidDir: string = outDir): Sizes {
   const metadata = JSON.parse(
     readFileSync(join(androidDir, 'metadata.json'), 'utf8'),
   ) as ExportMetadata;
-  const fonts = (metadata.fileMetadata?.android?.assets ?? []).filter((asset) =>
-    ['ttf', 'otf'].includes(asset.ext),
-  );
+  const androidAssets = metadata.fileMetadata?.android?.assets ?? [];
+  const fonts = androidAssets.filter((asset) => ['ttf', 'otf'].includes(asset.ext));
+  const scriptAssets = androidAssets.filter((asset) => SCRIPT_ASSET.test(`.${asset.ext}`));
+  const gzipEach = (folder: string, paths: readonly string[]): number =>
+    paths.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(folder, path)), { level: 9 }).length,
+      0,
+    );
+  const androidGzip = gzipSync(android, { level: 9 }).length;
+  const scriptAssetPaths = scriptAssets.map((asset) => asset.path);
   return {
     initial: initial.length,
     initialGzip: gzipSync(initial, { level: 9 }).length,
     initialBrotli: brotliCompressSync(initial).length,
     total: webJs.reduce((sum, path) => sum + sizeOf(outDir, path), 0),
+    totalGzip: gzipEach(outDir, webJs),
     files: webJs.length,
+    scriptAssets: webScriptAssets.length,
     android: android.length,
-    androidGzip: gzipSync(android, { level: 9 }).length,
+    androidGzip,
+    androidWhole:
+      android.length + scriptAssetPaths.reduce((sum, path) => sum + sizeOf(androidDir, path), 0),
+    androidWholeGzip: androidGzip + gzipEach(androidDir, scriptAssetPaths),
+    androidScriptAssets: scriptAssets.length,
     androidFonts: fonts.reduce((sum, asset) => sum + sizeOf(androidDir, asset.path), 0),
     androidFontFiles: fonts.length,
   };
@@ -88,9 +116,18 @@ export function bundleSizeRows(builds: WebBuilds): BenchRow[] {
     row('browser initial JS (web/index-*.js)', 'initial'),
     row('browser initial JS, gzip', 'initialGzip'),
     row('browser initial JS, brotli', 'initialBrotli'),
-    row(`browser JS, all ${app.files} files`, 'total'),
-    row('Android bundle (Hermes)', 'android'),
-    row('Android bundle, gzip', 'androidGzip'),
+    row(
+      `browser JS, all ${app.files} files the app can load (${app.scriptAssets} of them script assets: workers shipped as .txt)`,
+      'total',
+    ),
+    row('browser JS, all files, gzip (each file on its own)', 'totalGzip'),
+    row('Android bundle (Hermes) alone', 'android'),
+    row('Android bundle alone, gzip', 'androidGzip'),
+    row(
+      `Android bundle + ${app.androidScriptAssets} asset(s) carrying script (the invoice viewer page)`,
+      'androidWhole',
+    ),
+    row('Android bundle + script assets, gzip (each file on its own)', 'androidWholeGzip'),
     row(`Android fonts (${app.androidFontFiles} files)`, 'androidFonts'),
   ];
 }

@@ -1,38 +1,42 @@
 // A distributor's whole range: the catalogue of 10,000 products (the demo
-// with DEMO_PRODUCTS=10000), in Chromium, without throttling and on a slow
-// phone network. Rows: a fling of three screens a second to the 2,000th
-// product against the same fling over pages answered at once; a search for a
+// with DEMO_PRODUCTS=10000; 1,000 in the smoke run), in Chromium, without
+// throttling and on a slow phone network, the pictures coming from the blob
+// store over the same link. Rows: a fling of three screens a second to the
+// 2,000th product at tablet size (and to the 500th at phone size) against the
+// same fling over pages answered at once, and against its floor, the same
+// fling of a plain list whose rows are text of the same size; the frames (95th
+// percentile) and the page thread's long tasks during it; a search for a
 // product near the end, to its match and to the last page read, against a
 // bare loop reading the same pages in the same page; picture requests per
 // distinct picture; the bytes of a page of 100 with and without compression;
-// the heap and the rows on the page with all 10,000 read.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+// the heap and the rows on the page with all of them read.
 import { request } from 'node:http';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Db } from '../server/src/db/openDatabase';
 import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
 import { extraProductName, seedMoreProducts } from '../server/src/seed/extraProducts';
-import { startService } from '../server/src/startService';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
-import { type BenchRow, skippedRow } from './BenchRow';
+import type { BenchRow } from './BenchRow';
+import { withAppInChromium } from './chromiumSection';
 import { bytes, ms, ratio } from './format';
-import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
-import { serveFolder } from './staticServer';
-import { rounds } from './rounds';
+import { BLOB_ORIGIN } from './pictureStore';
+import { rounds, SMOKE } from './rounds';
+import { percentile } from './stats';
 import { targetRow } from './targetRow';
 import { NO_THROTTLING, SLOW_NETWORK, type Throttling, throttle } from './throttling';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import type { WebBuilds } from './webBuilds';
 
-const GROUP = 'catalogue, 10,000 products (Chromium)';
-const PRODUCTS = 10_000;
+/** The smoke run's catalogue is a tenth of the range: it proves the section measures. */
+const PRODUCTS = SMOKE ? 1000 : 10_000;
+const GROUP = `catalogue, ${PRODUCTS.toLocaleString('en')} products (Chromium)`;
 const ROUNDS = rounds(2);
-/** The product the fling goes to (from 1). */
-const FLING_TO = 2000;
 /** Screens a second the fling moves by. */
 const FLING_RATE = 3;
 /** The product a search looks for: near the end of the catalogue. */
-const SEARCHED = 9950;
+const SEARCHED = PRODUCTS - 50;
+/** The fling's goals: the 95th-percentile frame and the longest task on the page's thread. */
+const FRAME_TARGET_MS = 34;
+const TASK_TARGET_MS = 100;
 const HEAP_TARGET = 60e6;
 const STEP_TIMEOUT = 60_000;
 const LONG_TIMEOUT = 300_000;
@@ -40,10 +44,28 @@ const MOBILE = '9000000002';
 const PASSWORD = 'Demo1234';
 const API = '/api/Velmorant';
 const FETCH_PRODUCTS = '/ProductManagement/FetchProducts';
-const PICTURES = join(__dirname, '..', 'server', 'seed', 'pictures');
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 800, height: 1280 };
+interface Size {
+  name: string;
+  viewport: { width: number; height: number };
+  listId: string;
+  /** The product the fling goes to (from 1). */
+  flingTo: number;
+}
+
+/** Seventeen products a screen: the list's end comes soonest there. */
+const TABLET: Size = {
+  name: 'tablet',
+  viewport: { width: 800, height: 1280 },
+  listId: 'productGrid',
+  flingTo: SMOKE ? 300 : 2000,
+};
+const PHONE: Size = {
+  name: 'phone',
+  viewport: { width: 390, height: 844 },
+  listId: 'productList',
+  flingTo: SMOKE ? 100 : 500,
+};
 
 /** What `work` gives, or its failure with the step's name in front. */
 async function during<T>(step: string, work: Promise<T>): Promise<T> {
@@ -65,46 +87,22 @@ function nameOf(n: number): string {
 const rowOf = (name: string) => `[aria-label^=${JSON.stringify(`${name}, `)}]`;
 
 /**
- * Pictures from the seed folder, answered in the page's own network (no
- * storage behind them), each after the round trip and its share of a link of
- * the profile's speed, so pictures asked for together wait for each other as
- * on a phone. Counts the requests per blob path.
+ * A fresh context at the size, throttled; counts the picture requests (GET to
+ * the blob store) per blob path.
  */
-async function servePictures(
-  context: BrowserContext,
-  throttling: Throttling,
-): Promise<Map<string, number>> {
-  const files = new Map(
-    readdirSync(PICTURES)
-      .filter((name) => name.endsWith('.png'))
-      .map((name) => [name, readFileSync(join(PICTURES, name))] as const),
-  );
-  const requests = new Map<string, number>();
-  let linkFreeAt = 0;
-  await context.route(`http://127.0.0.1:${APP_PORT + 1}/**`, async (route: Route) => {
-    const path = new URL(route.request().url()).pathname;
-    requests.set(path, (requests.get(path) ?? 0) + 1);
-    const body = files.get(path.split('/').pop() ?? '');
-    const network = throttling.network;
-    if (network !== undefined && body !== undefined) {
-      const now = performance.now();
-      linkFreeAt = Math.max(now, linkFreeAt) + (body.length * 8 * 1000) / network.downBitsPerSecond;
-      await new Promise((resolve) => setTimeout(resolve, linkFreeAt - now + network.roundTripMs));
-    }
-    if (body === undefined) return route.fulfill({ status: 404, body: 'BlobNotFound' });
-    return route.fulfill({ status: 200, contentType: 'image/png', body });
-  });
-  return requests;
-}
-
 async function newPage(
   browser: Browser,
   viewport: { width: number; height: number },
   throttling: Throttling,
 ): Promise<{ context: BrowserContext; page: Page; pictures: Map<string, number> }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const pictures = await servePictures(context, throttling);
+  const pictures = new Map<string, number>();
   const page = await context.newPage();
+  page.on('request', (sent) => {
+    if (sent.method() !== 'GET' || !sent.url().startsWith(`${BLOB_ORIGIN}/`)) return;
+    const path = new URL(sent.url()).pathname;
+    pictures.set(path, (pictures.get(path) ?? 0) + 1);
+  });
   await throttle(context, page, throttling);
   return { context, page, pictures };
 }
@@ -129,78 +127,182 @@ async function openCatalogue(
   return { tappedAt: started, toFirstRow: performance.now() - started };
 }
 
+/** What a fling measured in the page. */
+interface Fling {
+  /** ms from its start to the product's row on the page. */
+  toProduct: number;
+  /** The gaps between the frames of the fling, in ms. */
+  frames: number[];
+  /** The page thread's tasks over 50 ms during the fling, their lengths in ms. */
+  longTasks: number[];
+  /** Screens a second the list moved by, on average. */
+  screensPerSecond: number;
+  /** How far the list moved, in pixels. */
+  distance: number;
+}
+
 /**
  * In the page: scrolls the list down by `FLING_RATE` screens a second, never
  * past what is loaded (a fling stops at the end of the list and goes on from
- * there), until the named row is on the page; gives the ms it took. A text,
- * not a function: the bench's compiler would wrap a function's inner
- * functions in a helper the page does not have.
+ * there), until the named row is on the page (or, for a list that holds
+ * every row, until it has moved `distance` pixels), noting every frame's gap
+ * and the long tasks. A text, not a function: the bench's compiler would wrap
+ * a function's inner functions in a helper the page does not have.
  */
-function fling(page: Page, listId: string, name: string): Promise<number> {
-  return page.evaluate<number>(`(async () => {
+function fling(
+  page: Page,
+  listId: string,
+  until: { name: string } | { distance: number },
+): Promise<Fling> {
+  const arrived =
+    'name' in until
+      ? `list.querySelector(${JSON.stringify(rowOf(until.name))}) !== null`
+      : `list.scrollTop - from >= ${until.distance}`;
+  return page.evaluate<Fling>(`(async () => {
     const list = document.querySelector('[data-testid="${listId}"]');
     if (!(list instanceof HTMLElement)) throw new Error('no product list');
-    const wanted = ${JSON.stringify(rowOf(name))};
+    const longTasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
     const perMs = (${FLING_RATE} * list.clientHeight) / 1000;
+    const frames = [];
     const started = performance.now();
-    let at = list.scrollTop;
+    const from = list.scrollTop;
+    let at = from;
     let last = started;
-    while (list.querySelector(wanted) === null) {
+    while (!(${arrived})) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
       if (now - started > ${LONG_TIMEOUT}) throw new Error('the product never came');
+      frames.push(now - last);
       at = Math.min(at + perMs * (now - last), list.scrollHeight - list.clientHeight);
       last = now;
       list.scrollTop = at;
     }
-    return performance.now() - started;
+    const toProduct = performance.now() - started;
+    for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+    observer.disconnect();
+    const distance = list.scrollTop - from;
+    const screensPerSecond = distance / list.clientHeight / (toProduct / 1000);
+    return { toProduct, frames, longTasks, screensPerSecond, distance };
+  })()`);
+}
+
+/**
+ * In the page: the list's floor, the same size and place as the app's list,
+ * holding every product as a plain text row of the size of the app's rows (in
+ * as many columns), all on the page at once; named as the app names its rows.
+ */
+async function showPlainList(page: Page, listId: string, shape: ListShape): Promise<void> {
+  const names = Array.from({ length: PRODUCTS }, (_, index) => nameOf(index + 1));
+  await page.evaluate(
+    ({ listId: id, shape: { list, row, columns }, names: all }) => {
+      document.body.replaceChildren();
+      const plain = document.createElement('div');
+      plain.dataset.testid = id;
+      Object.assign(plain.style, {
+        position: 'fixed',
+        left: `${list.left}px`,
+        top: `${list.top}px`,
+        width: `${list.width}px`,
+        height: `${list.height}px`,
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${row.width}px)`,
+        gridAutoRows: `${row.height}px`,
+        font: '14px sans-serif',
+      });
+      for (const name of all) {
+        const cell = document.createElement('div');
+        cell.setAttribute('aria-label', `${name}, plain`);
+        cell.textContent = name;
+        plain.append(cell);
+      }
+      document.body.append(plain);
+    },
+    { listId, shape, names },
+  );
+}
+
+/** Where the app's list is and how big its first row is, in as many columns as it shows. */
+interface ListShape {
+  list: { left: number; top: number; width: number; height: number };
+  row: { width: number; height: number };
+  columns: number;
+}
+
+/** The shape of the app's list, its first row on the page. */
+function listShape(page: Page, listId: string): Promise<ListShape> {
+  return page.evaluate<ListShape>(`(() => {
+    const list = document.querySelector('[data-testid="${listId}"]');
+    const first = list.querySelector(${JSON.stringify(rowOf(nameOf(1)))});
+    const box = (element) => element.getBoundingClientRect();
+    const top = box(first).top;
+    const columns = [...list.querySelectorAll('[aria-label]')].filter(
+      (cell) => Math.abs(box(cell).top - top) < 1 && box(cell).height === box(first).height,
+    ).length;
+    const { left, top: listTop, width, height } = box(list);
+    return {
+      list: { left, top: listTop, width, height },
+      row: { width: box(first).width, height: box(first).height },
+      columns: Math.max(1, columns),
+    };
   })()`);
 }
 
 interface FlingRound {
-  toProduct: number;
-  atOnceToProduct: number;
+  paged: Fling;
+  atOnce: Fling;
+  floor: Fling;
   tabToFirstRow: number;
   tabToFirstPicture: number;
   pictureRequests: number;
   distinctPictures: number;
 }
 
-/** The fling at tablet size (seventeen products a screen: the list's end comes soonest there). */
+/** The fling at one size: over the service's pages, over pages answered at once, and its floor. */
 async function flingRound(
   browser: Browser,
   origin: string,
   throttling: Throttling,
+  size: Size,
 ): Promise<FlingRound> {
-  const target = nameOf(FLING_TO);
-  const paged = await newPage(browser, TABLET, throttling);
+  const target = { name: nameOf(size.flingTo) };
+  const paged = await newPage(browser, size.viewport, throttling);
   let firstPicture = NaN;
   paged.page.on('request', (sent) => {
-    if (Number.isNaN(firstPicture) && sent.url().startsWith(`http://127.0.0.1:${APP_PORT + 1}/`)) {
+    if (Number.isNaN(firstPicture) && sent.url().startsWith(`${BLOB_ORIGIN}/`)) {
       firstPicture = performance.now();
     }
   });
-  let toProduct: number;
+  let flung: Fling;
   let opened: { tappedAt: number; toFirstRow: number };
   try {
     opened = await openCatalogue(paged.page, origin);
-    toProduct = await fling(paged.page, 'productGrid', target);
+    flung = await fling(paged.page, size.listId, target);
   } finally {
     await paged.context.close();
   }
   const pictureRequests = [...paged.pictures.values()].reduce((sum, count) => sum + count, 0);
 
-  // The same fling where every page is answered from the service's loopback, at once.
-  const atOnce = await newPage(browser, TABLET, throttling);
+  // The same fling where every page is answered from the service's loopback, at once;
+  // then, in the same page, its floor.
+  const atOnce = await newPage(browser, size.viewport, throttling);
   try {
     await atOnce.page.route(`**${API}${FETCH_PRODUCTS}`, async (route) =>
       route.fulfill({ response: await route.fetch() }),
     );
     await openCatalogue(atOnce.page, origin);
-    const atOnceToProduct = await fling(atOnce.page, 'productGrid', target);
+    const shape = await listShape(atOnce.page, size.listId);
+    const atOnceFling = await fling(atOnce.page, size.listId, target);
+    await showPlainList(atOnce.page, size.listId, shape);
+    const floor = await fling(atOnce.page, size.listId, { distance: atOnceFling.distance });
     return {
-      toProduct,
-      atOnceToProduct,
+      paged: flung,
+      atOnce: atOnceFling,
+      floor,
       tabToFirstRow: opened.toFirstRow,
       tabToFirstPicture: firstPicture - opened.tappedAt,
       pictureRequests,
@@ -211,6 +313,46 @@ async function flingRound(
   }
 }
 
+/** The fling's rows at one size and network. */
+function flingRows(size: Size, profile: string, flings: readonly FlingRound[]): BenchRow[] {
+  const where = `${size.name}, ${profile}`;
+  const p95 = (fling: Fling) =>
+    percentile(
+      [...fling.frames].sort((a, b) => a - b),
+      0.95,
+    );
+  const longest = (fling: Fling) => Math.max(0, ...fling.longTasks);
+  return [
+    pairedRow(
+      GROUP,
+      `fling of ${FLING_RATE} screens/s to product ${size.flingTo.toLocaleString('en')}, ${where} (baseline: pages answered at once; target ratio ≤ 1.5)`,
+      flings.map((run) => run.paged.toProduct),
+      flings.map((run) => run.atOnce.toProduct),
+      ms,
+    ),
+    pairedRow(
+      GROUP,
+      `the same fling: screens a second held, ${where} (baseline: its floor, a plain list of text rows of the same size; goal ${FLING_RATE})`,
+      flings.map((run) => run.paged.screensPerSecond),
+      flings.map((run) => run.floor.screensPerSecond),
+      ratio,
+    ),
+    pairedRow(
+      GROUP,
+      `the same fling: 95th-percentile frame, ${where} (baseline: its floor; goal ≤ ${FRAME_TARGET_MS} ms)`,
+      flings.map((run) => p95(run.paged)),
+      flings.map((run) => p95(run.floor)),
+      ms,
+    ),
+    targetRow(
+      GROUP,
+      `the same fling: longest main-thread task, ${where} (${flings.map((run) => run.paged.longTasks.length).join(', ')} tasks over 50 ms; 0: none)`,
+      flings.map((run) => longest(run.paged)),
+      TASK_TARGET_MS,
+      ms,
+    ),
+  ];
+}
 interface SearchRound {
   toMatch: number;
   toRead: number;
@@ -283,7 +425,7 @@ async function searchRound(
   origin: string,
   throttling: Throttling,
 ): Promise<SearchRound> {
-  const { context, page } = await newPage(browser, PHONE, throttling);
+  const { context, page } = await newPage(browser, PHONE.viewport, throttling);
   try {
     await openCatalogue(page, origin);
     const heapFirstPage = await heapUsed(page);
@@ -397,42 +539,42 @@ async function compressionRows(origin: string): Promise<BenchRow[]> {
   return rows;
 }
 
-export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  const service = await startService(
-    { host: '127.0.0.1', port: SERVICE_PORT, dbPath: ':memory:', webRoot: builds.app },
-    undefined,
-    (db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString()),
-  );
-  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
-  const browser = await launch();
-  try {
+export function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]> {
+  const seedMore = (db: Db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString());
+  return withAppInChromium(GROUP, builds, { seedMore }, async ({ browser, app, service }) => {
     const rows = await compressionRows(service.origin);
-    for (const throttling of [NO_THROTTLING, SLOW_NETWORK]) {
+    const profileRows = async (throttling: Throttling): Promise<BenchRow[]> => {
+      const rows: BenchRow[] = [];
       const flings: FlingRound[] = [];
+      const phoneFlings: FlingRound[] = [];
       const searches: SearchRound[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         flings.push(
-          await during(`fling, ${throttling.name}`, flingRound(browser, app.origin, throttling)),
+          await during(
+            `fling, ${throttling.name}`,
+            flingRound(browser, app.origin, throttling, TABLET),
+          ),
         );
+        if (throttling === NO_THROTTLING) {
+          phoneFlings.push(
+            await during(
+              `phone fling, ${throttling.name}`,
+              flingRound(browser, app.origin, throttling, PHONE),
+            ),
+          );
+        }
         searches.push(
           await during(`search, ${throttling.name}`, searchRound(browser, app.origin, throttling)),
         );
       }
       const of = <T>(runs: T[], key: keyof T) => runs.map((run) => Number(run[key]));
       const profile = throttling.name;
+      rows.push(...flingRows(TABLET, profile, flings));
+      if (phoneFlings.length > 0) rows.push(...flingRows(PHONE, profile, phoneFlings));
       rows.push(
-        pairedRow(
-          GROUP,
-          `fling of ${FLING_RATE} screens/s to product ${FLING_TO.toLocaleString('en')}, tablet, ${profile} (baseline: pages answered at once; target ratio ≤ 1.5)`,
-          of(flings, 'toProduct'),
-          of(flings, 'atOnceToProduct'),
-          ms,
-        ),
         targetRow(
           GROUP,
-          `picture requests per distinct picture on that fling, ${profile}`,
+          `picture requests per distinct picture on the tablet fling, ${profile}`,
           flings.map((run) => run.pictureRequests / run.distinctPictures),
           1,
           ratio,
@@ -484,11 +626,14 @@ export async function catalogueRangeRows(builds: WebBuilds): Promise<BenchRow[]>
           },
         );
       }
-    }
+      return rows;
+    };
+    const profiles = [NO_THROTTLING, SLOW_NETWORK];
+    // The smoke run proves each profile measures: the two side by side, each page in its own context.
+    const measured = SMOKE
+      ? await Promise.all(profiles.map(profileRows))
+      : [await profileRows(NO_THROTTLING), await profileRows(SLOW_NETWORK)];
+    for (const profile of measured) rows.push(...profile);
     return rows;
-  } finally {
-    await browser.close();
-    await app.close();
-    await service.stop();
-  }
+  });
 }

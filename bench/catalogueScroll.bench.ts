@@ -5,20 +5,17 @@
 // product pages are answered at once from memory (the very answers the
 // service gave, so the list, its paging and its drawing are the same and only
 // the service's time is left out), and the heap with the first page only.
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import type { Db } from '../server/src/db/openDatabase';
 import { DEMO_PRODUCTS } from '../server/src/seed/demoProducts';
-import { startService } from '../server/src/startService';
 import { extraProductName, seedMoreProducts } from '../server/src/testing/moreProducts';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
 import type { BenchRow } from './BenchRow';
-import { skippedRow } from './BenchRow';
 import { bytes, ms, ratio } from './format';
-import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
 import { rounds, SMOKE } from './rounds';
-import { answerKey, serveFolder, type StaticSite } from './staticServer';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import { answerKey, type StaticSite } from './staticServer';
+import type { WebBuilds } from './webBuilds';
+import { withAppInChromium } from './chromiumSection';
 
 const ROUNDS = 3;
 /** Products in the catalogue: fewer in the smoke run, which only proves the section measures. */
@@ -169,17 +166,9 @@ async function roundOnce(browser: Browser, app: StaticSite): Promise<Round> {
   };
 }
 
-export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  const service = await startService(
-    { host: '127.0.0.1', port: SERVICE_PORT, dbPath: ':memory:', webRoot: builds.app },
-    undefined,
-    (db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString()),
-  );
-  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
-  const browser = await launch();
-  try {
+export function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]> {
+  const seedMore = (db: Db) => seedMoreProducts(db, PRODUCTS, new Date().toISOString());
+  return withAppInChromium(GROUP, builds, { seedMore }, async ({ browser, app }) => {
     const measured: Round[] = [];
     for (let round = 0; round < rounds(ROUNDS); round += 1) {
       measured.push(await roundOnce(browser, app));
@@ -210,9 +199,5 @@ export async function catalogueScrollRows(builds: WebBuilds): Promise<BenchRow[]
         bytes,
       ),
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    await service.stop();
-  }
+  });
 }

@@ -3,17 +3,13 @@
 // button are on the page (the splash's scripts and whatever loads during it),
 // against the blank app until its home screen shows. Sent = bytes on the wire
 // (brotli/gzip as served), parsed = the decoded scripts the engine compiles.
-import { existsSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
 import type { BenchRow } from './BenchRow';
-import { skippedRow } from './BenchRow';
+import { phonePage, withAppAndBlank } from './chromiumSection';
 import { bytes, ratio } from './format';
-import { launch } from './pageLoad.bench';
 import { PAGE_MARKS_SCRIPT, type PageMarks } from './pageMarks';
-import { serveFolder } from './staticServer';
-import { NO_THROTTLING, throttle } from './throttling';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import { NO_THROTTLING } from './throttling';
+import type { WebBuilds } from './webBuilds';
 
 const GROUP = 'initial JS (Chromium)';
 const LOAD_TIMEOUT_MS = 60_000;
@@ -45,13 +41,8 @@ const scriptsBefore = (mark: MarkName) => `(() => {
 
 /** The scripts a fresh page fetches from navigation start until `mark`. */
 async function scriptsUntil(browser: Browser, url: string, mark: MarkName): Promise<Scripts> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
+  const { context, page } = await phonePage(browser, NO_THROTTLING);
   try {
-    const page = await context.newPage();
-    await throttle(context, page, NO_THROTTLING);
     await page.addInitScript(PAGE_MARKS_SCRIPT);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
@@ -73,17 +64,8 @@ async function scriptsUntil(browser: Browser, url: string, mark: MarkName): Prom
   }
 }
 
-export async function initialJsRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  if (builds.blank instanceof Error) return [skippedRow(GROUP, 'the blank app did not build')];
-  const app = await serveFolder(builds.app, {
-    port: APP_PORT,
-    apiOrigin: `http://127.0.0.1:${SERVICE_PORT}`,
-  });
-  const blank = await serveFolder(builds.blank);
-  const browser = await launch();
-  try {
+export function initialJsRows(builds: WebBuilds): Promise<BenchRow[]> {
+  return withAppAndBlank(GROUP, builds, async ({ browser, app, blank }) => {
     // The login form is usable once its field and "LOG IN" are on the page (the field
     // comes first); the blank app once its home text is. Byte counts do not depend
     // on timing, so the two pages load side by side.
@@ -105,9 +87,5 @@ export async function initialJsRows(builds: WebBuilds): Promise<BenchRow[]> {
       ),
       row('the same scripts, parsed (decoded bytes)', 'parsed'),
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
-  }
+  });
 }

@@ -8,10 +8,10 @@ export interface LoadTarget {
 }
 
 export interface LoadLimits {
-  requests: number;
+  /** Requests in flight at once, across every client process. */
   concurrency: number;
-  /** No request starts after this many milliseconds. */
-  capMs: number;
+  /** How long the run sends requests; none starts after it. */
+  durationMs: number;
   /** A request that takes longer than this is abandoned and counted as failed. */
   requestTimeoutMs: number;
 }
@@ -23,8 +23,6 @@ export interface LoadResult {
   elapsedMs: number;
   /** One per answered request, sorted ascending. */
   latenciesMs: number[];
-  /** True when the time cap stopped the run before the request count was reached. */
-  capped: boolean;
 }
 
 /** Posts the body and resolves with the answer's status once its body has arrived. */
@@ -50,20 +48,22 @@ function postOnce(agent: Agent, target: LoadTarget, timeoutMs: number): Promise<
 }
 
 /**
- * Sends at most `limits.requests` requests, `limits.concurrency` at a time over
- * kept-alive connections, and stops early at the time cap.
+ * Sends requests `concurrency` at a time over kept-alive connections until
+ * `durationMs` has passed, then waits for those in flight.
  */
-export async function runLoad(target: LoadTarget, limits: LoadLimits): Promise<LoadResult> {
-  const agent = new Agent({ keepAlive: true, maxSockets: limits.concurrency });
+export async function runLoad(
+  target: LoadTarget,
+  concurrency: number,
+  limits: LoadLimits,
+): Promise<LoadResult> {
+  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
   const latencies: number[] = [];
-  let issued = 0;
   let ok = 0;
   let failed = 0;
   const start = performance.now();
-  const deadline = start + limits.capMs;
+  const deadline = start + limits.durationMs;
   const worker = async (): Promise<void> => {
-    while (issued < limits.requests && performance.now() < deadline) {
-      issued += 1;
+    while (performance.now() < deadline) {
       const sentAt = performance.now();
       const status = await postOnce(agent, target, limits.requestTimeoutMs);
       if (status === 200) {
@@ -75,7 +75,7 @@ export async function runLoad(target: LoadTarget, limits: LoadLimits): Promise<L
     }
   };
   try {
-    await Promise.all(Array.from({ length: limits.concurrency }, worker));
+    await Promise.all(Array.from({ length: concurrency }, worker));
   } finally {
     agent.destroy();
   }
@@ -84,6 +84,5 @@ export async function runLoad(target: LoadTarget, limits: LoadLimits): Promise<L
     failed,
     elapsedMs: performance.now() - start,
     latenciesMs: latencies.sort((a, b) => a - b),
-    capped: issued < limits.requests,
   };
 }

@@ -1,20 +1,26 @@
-// The load client in a process of its own, so that it never shares an event
-// loop with the server it measures. Reads {target, limits} as JSON from its
-// first argument and prints the LoadResult as JSON on stdout.
+// One load client in a process of its own, kept running between runs so that
+// each run finds it warmed: it reads one JSON line per run on stdin
+// ({target, concurrency, limits}) and writes the LoadResult as one JSON line
+// on stdout. It never shares an event loop with the server it measures.
+import { createInterface } from 'node:readline';
 import { type LoadLimits, type LoadTarget, runLoad } from './loadClient';
 
-const { target, limits } = JSON.parse(process.argv[2] ?? '{}') as {
+interface Order {
   target: LoadTarget;
+  concurrency: number;
   limits: LoadLimits;
-};
+}
 
-runLoad(target, limits).then(
-  (result) => {
+const lines = createInterface({ input: process.stdin });
+let queue = Promise.resolve();
+lines.on('line', (line) => {
+  const order = JSON.parse(line) as Order;
+  queue = queue.then(async () => {
+    const result = await runLoad(order.target, order.concurrency, order.limits);
     process.stdout.write(`${JSON.stringify(result)}\n`);
-    process.exit(0);
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+  });
+});
+lines.on('close', () => {
+  void queue.finally(() => process.exit(0));
+});
+process.stdout.write('ready\n');

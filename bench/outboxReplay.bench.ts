@@ -5,18 +5,13 @@
 // The baseline is the floor: the same ten UpdateCart requests, with the same
 // headers and body, posted one after the other from the page on the same
 // network. The road to the catalogue runs unthrottled.
-import { existsSync } from 'node:fs';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
-import { SYSTEM_CHROMIUM } from '../scripts/systemChromium';
-import { startService } from '../server/src/startService';
 import type { BenchRow } from './BenchRow';
-import { skippedRow } from './BenchRow';
 import { ms } from './format';
-import { launch } from './pageLoad.bench';
 import { pairedRow } from './pairedRow';
-import { serveFolder } from './staticServer';
 import { SLOW_NETWORK } from './throttling';
-import { APP_PORT, SERVICE_PORT, type WebBuilds } from './webBuilds';
+import type { WebBuilds } from './webBuilds';
+import { withAppInChromium } from './chromiumSection';
 
 const GROUP = 'outbox replay (Chromium)';
 const ROUNDS = 3;
@@ -143,18 +138,8 @@ async function replayRound(browser: Browser, origin: string, mobile: string): Pr
   }
 }
 
-export async function outboxReplayRows(builds: WebBuilds): Promise<BenchRow[]> {
-  if (!existsSync(SYSTEM_CHROMIUM)) return [skippedRow(GROUP, `${SYSTEM_CHROMIUM} is missing`)];
-  if (builds.app instanceof Error) return [skippedRow(GROUP, 'the app did not build')];
-  const service = await startService({
-    host: '127.0.0.1',
-    port: SERVICE_PORT,
-    dbPath: ':memory:',
-    webRoot: builds.app,
-  });
-  const app = await serveFolder(builds.app, { port: APP_PORT, apiOrigin: service.origin });
-  const browser = await launch();
-  try {
+export function outboxReplayRows(builds: WebBuilds): Promise<BenchRow[]> {
+  return withAppInChromium(GROUP, builds, {}, async ({ browser, app }) => {
     const rounds: Round[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       rounds.push(await replayRound(browser, app.origin, MOBILES[round % MOBILES.length] ?? ''));
@@ -168,9 +153,5 @@ export async function outboxReplayRows(builds: WebBuilds): Promise<BenchRow[]> {
         ms,
       ),
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-    await service.stop();
-  }
+  });
 }

@@ -1,38 +1,52 @@
 // A bounded load check of the reference service on 127.0.0.1: authorised
-// FetchProducts and UpdateCart calls (one login first) against the same number
-// of requests to a route of a bare Fastify server that sends the very bytes
-// the service answered that call (captured once before the load, sent as they
-// are), so the baseline pays the same transfer and only the service's own
-// work (token check, database, building and encoding the answer) is left out. The service, the
-// bare server and each load run are separate processes, so the client never
-// shares the event loop of the server it measures.
+// FetchProducts (pages of 25 and of 100) and UpdateCart calls, asked as a
+// browser asks (its Accept-Encoding), by warmed load clients in processes of
+// their own. Baselines in the same rounds: a bare Fastify route sending the
+// very bytes the service answered (captured once before the load), so only
+// the service's own work is left out; for the products, the floor route that
+// reads the same rows with one SQL statement and compresses them as the
+// service does (floorRoute.ts); and the clients' own ceiling, the captured
+// bytes sent by the bare server in several processes. A bare route within
+// 20 % of that ceiling would measure the clients, so the section fails then.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { API_BASE } from '../server/src/http/registerEndpoint';
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/src/seed/demoPeople';
 import type { BenchRow } from './BenchRow';
-import { type BenchServer, outputOf, spawnBenchScript, startBenchServer } from './benchProcess';
-import { ms, perSecond } from './format';
+import { type BenchServer, startBenchServer } from './benchProcess';
+import { ms, perSecond, ratio } from './format';
 import type { LoadLimits, LoadResult, LoadTarget } from './loadClient';
+import { type LoadPool, startLoadPool } from './loadPool';
 import { pairedRow } from './pairedRow';
 import { rounds, SMOKE } from './rounds';
-import { percentile } from './stats';
+import type { CapturedAnswer } from './serviceProcess';
+import { percentile, summarize } from './stats';
 
 const GROUP = 'service load (loopback)';
 const ROUNDS = 3;
-/** The smoke run sends a tenth of the requests at each level, without a warm-up. */
-const SHARE = SMOKE ? 0.1 : 1;
-const LEVELS: readonly LoadLimits[] = [
-  { requests: 2000 * SHARE, concurrency: 16, capMs: 20_000, requestTimeoutMs: 10_000 },
-  { requests: 4000 * SHARE, concurrency: 256, capMs: 30_000, requestTimeoutMs: 10_000 },
-];
-/** No new round of a level starts once it has run this long. */
-const LEVEL_CAP_MS = 60_000;
+/** Load client processes: enough that the bare route, not the clients, is the limit. */
+const CLIENT_PROCESSES = 4;
+/** Each run sends for this long; the smoke run's are short. */
+const RUN_MS = SMOKE ? 300 : 2000;
+const LEVELS: readonly LoadLimits[] = [16, 256].map((concurrency) => ({
+  concurrency,
+  durationMs: RUN_MS,
+  requestTimeoutMs: 10_000,
+}));
+/** The bare route must stay below this share of the clients' ceiling. */
+const CEILING_SHARE = 0.8;
+/** FetchProducts should reach this share of the floor route's rate. */
+const FLOOR_GOAL = 0.7;
 
+/** What a browser sends. */
+const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 const JSON_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
   Accept: 'application/json',
+  'Accept-Encoding': BROWSER_ACCEPT_ENCODING,
 };
 
 /** Logs the first field-staff user of the demo in: the bearer token and the user's ids. */
@@ -66,97 +80,162 @@ async function logIn(
   return { token, companyId, userId };
 }
 
-/** Checks once that a call under load is answered 200 with the expected shape; gives its bytes. */
+/** Posts once and gives the answer's status, Content-Encoding and body as sent (not decoded). */
+function postRaw(
+  target: LoadTarget,
+): Promise<{ status: number; encoding: string | null; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(target.url, { method: 'POST', headers: target.headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const encoding = answer.headers['content-encoding'];
+        resolve({
+          status: answer.statusCode ?? 0,
+          encoding: typeof encoding === 'string' ? encoding : null,
+          body: Buffer.concat(chunks),
+        });
+      });
+      answer.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(target.body);
+  });
+}
+
+/** The answer's JSON text, decoded as a browser would. */
+function decoded({ encoding, body }: { encoding: string | null; body: Buffer }): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+/** Checks once that a call under load is answered 200 with the expected shape; gives it as sent. */
 async function expectAnswer(
   target: LoadTarget,
   holds: (answer: unknown) => boolean,
-): Promise<Buffer> {
-  const response = await fetch(target.url, {
-    method: 'POST',
-    headers: target.headers,
-    body: target.body,
-  });
-  const body = Buffer.from(await response.arrayBuffer());
-  const answer: unknown = JSON.parse(body.toString('utf8'));
-  if (response.status !== 200 || !holds(answer)) {
-    throw new Error(`${target.url} answered ${response.status}: ${JSON.stringify(answer)}`);
+): Promise<{ captured: CapturedAnswer; text: string }> {
+  const answer = await postRaw(target);
+  const text = decoded(answer);
+  if (answer.status !== 200 || !holds(JSON.parse(text))) {
+    throw new Error(`${target.url} answered ${answer.status}: ${text.slice(0, 200)}`);
   }
-  return body;
+  return { captured: { body: answer.body.toString('base64'), encoding: answer.encoding }, text };
 }
 
-async function load(target: LoadTarget, limits: LoadLimits): Promise<LoadResult> {
-  const text = await outputOf(
-    spawnBenchScript('loadProcess.ts', [JSON.stringify({ target, limits })]),
+function rateOf(result: LoadResult): number {
+  return (result.ok * 1000) / result.elapsedMs;
+}
+
+/** The figures of one target at one level, round by round. */
+interface LevelRuns {
+  service: LoadResult[];
+  bare: LoadResult[];
+  floor: LoadResult[];
+  ceiling: LoadResult[];
+}
+
+function rowsOf(name: string, limits: LoadLimits, runs: LevelRuns): BenchRow[] {
+  const failed = runs.service.reduce((sum, result) => sum + result.failed, 0);
+  const baseFailed = [...runs.bare, ...runs.floor, ...runs.ceiling].reduce(
+    (sum, result) => sum + result.failed,
+    0,
   );
-  return JSON.parse(text) as LoadResult;
-}
-
-function figuresOf(results: readonly LoadResult[]) {
-  return {
-    rate: results.map((result) => (result.ok * 1000) / result.elapsedMs),
-    p99: results.map((result) => percentile(result.latenciesMs, 0.99)),
-    max: results.map((result) => result.latenciesMs[result.latenciesMs.length - 1] ?? NaN),
-  };
-}
-
-function rowsOf(
-  name: string,
-  limits: LoadLimits,
-  baselines: readonly LoadResult[],
-  cases: readonly LoadResult[],
-): BenchRow[] {
-  const failed = cases.reduce((sum, result) => sum + result.failed, 0);
-  const baseFailed = baselines.reduce((sum, result) => sum + result.failed, 0);
-  const capped = [...baselines, ...cases].some((result) => result.capped);
-  const notes = [
-    `${failed} errors`,
-    baseFailed > 0 ? `${baseFailed} baseline errors` : '',
-    capped ? 'stopped at the time cap' : '',
-    cases.length < rounds(ROUNDS) ? `${cases.length} rounds` : '',
-  ].filter((note) => note !== '');
-  const base = figuresOf(baselines);
-  const figures = figuresOf(cases);
+  const notes = [`${failed} errors`, baseFailed > 0 ? `${baseFailed} baseline errors` : ''].filter(
+    (note) => note !== '',
+  );
   const label = `${name}, ${limits.concurrency} at a time`;
-  return [
+  const rate = (results: readonly LoadResult[]) => results.map(rateOf);
+  const p99 = (results: readonly LoadResult[]) =>
+    results.map((result) => percentile(result.latenciesMs, 0.99));
+  const max = (results: readonly LoadResult[]) =>
+    results.map((result) => result.latenciesMs[result.latenciesMs.length - 1] ?? NaN);
+  const rows = [
     pairedRow(
       GROUP,
-      `${label}: requests/s (${notes.join(', ')})`,
-      figures.rate,
-      base.rate,
+      `${label}: requests/s (${notes.join(', ')}; baseline: bare route, same bytes)`,
+      rate(runs.service),
+      rate(runs.bare),
       perSecond,
     ),
-    pairedRow(GROUP, `${label}: latency p99`, figures.p99, base.p99, ms),
-    pairedRow(GROUP, `${label}: latency max`, figures.max, base.max, ms),
   ];
+  if (runs.floor.length > 0) {
+    rows.push(
+      pairedRow(
+        GROUP,
+        `${label}: requests/s against the floor route (one statement, same compression; goal ≥ ${FLOOR_GOAL})`,
+        rate(runs.service),
+        rate(runs.floor),
+        perSecond,
+      ),
+    );
+  }
+  rows.push(
+    pairedRow(GROUP, `${label}: latency p99`, p99(runs.service), p99(runs.bare), ms),
+    pairedRow(GROUP, `${label}: latency max`, max(runs.service), max(runs.bare), ms),
+  );
+  const bare = summarize(rate(runs.bare)).median;
+  const ceiling = summarize(rate(runs.ceiling)).median;
+  // The smoke run loads its clients beside the exports (or the browser tests), so the ceiling
+  // it finds says nothing of the full run's; it is shown, not checked.
+  const nearCeiling = !SMOKE && bare > CEILING_SHARE * ceiling;
+  rows.push({
+    group: GROUP,
+    case:
+      `${label}: the ${CLIENT_PROCESSES} load clients' own ceiling on these bytes` +
+      ` (baseline: the bare route; it must stay under ${CEILING_SHARE} of the ceiling${SMOKE ? ', not checked in the smoke run' : ''})` +
+      (nearCeiling ? ' not measured: the bare route is within 20 % of the ceiling' : ''),
+    value: perSecond(ceiling),
+    baseline: perSecond(bare),
+    ratio: ratio(bare / ceiling),
+  });
+  return rows;
+}
+
+interface Target {
+  name: string;
+  target: LoadTarget;
+  holds: (answer: unknown) => boolean;
+  /** The floor route for the same answer, when there is one. */
+  floor?: LoadTarget;
 }
 
 export async function serviceLoadRows(): Promise<BenchRow[]> {
   const service = await startBenchServer('service');
-  let bare: BenchServer | null = null;
+  const servers: BenchServer[] = [service];
+  let pool: LoadPool | null = null;
   const scratch = mkdtempSync(join(tmpdir(), 'quorvel-bench-answers-'));
   try {
+    const floorOrigin = service.more[0];
+    if (!floorOrigin) throw new Error('the service process named no floor route');
     const login = await logIn(service.origin);
     const headers = { ...JSON_HEADERS, Authorization: `Bearer ${login.token}` };
-    const productsBody = JSON.stringify({
-      CompanyId: login.companyId,
-      Status: true,
-      CategoryId: '',
-      PageSize: 25,
-      ContinuationToken: '',
+    const products = (pageSize: number): Target => ({
+      name: `FetchProducts, ${pageSize} per page`,
+      target: {
+        url: `${service.origin}${API_BASE}/ProductManagement/FetchProducts`,
+        body: JSON.stringify({
+          CompanyId: login.companyId,
+          Status: true,
+          CategoryId: '',
+          PageSize: pageSize,
+          ContinuationToken: '',
+        }),
+        headers,
+      },
+      holds: (answer) => (answer as { Products?: unknown[] }).Products?.length === pageSize,
+      floor: {
+        url: `${floorOrigin}/floor/FetchProducts`,
+        body: JSON.stringify({ CompanyId: login.companyId, PageSize: pageSize }),
+        headers: JSON_HEADERS,
+      },
     });
-    const targets: [string, LoadTarget, (answer: unknown) => boolean][] = [
-      [
-        'FetchProducts',
-        {
-          url: `${service.origin}${API_BASE}/ProductManagement/FetchProducts`,
-          body: productsBody,
-          headers,
-        },
-        (answer) => (answer as { Products?: unknown[] }).Products?.length === 25,
-      ],
-      [
-        'UpdateCart',
-        {
+    const targets: Target[] = [
+      products(25),
+      products(100),
+      {
+        name: 'UpdateCart',
+        target: {
           url: `${service.origin}${API_BASE}/CartManagement/UpdateCart`,
           body: JSON.stringify({
             UserId: login.userId,
@@ -168,50 +247,69 @@ export async function serviceLoadRows(): Promise<BenchRow[]> {
           }),
           headers,
         },
-        (answer) => typeof (answer as { Cart?: unknown }).Cart === 'object',
-      ],
+        holds: (answer) => typeof (answer as { Cart?: unknown }).Cart === 'object',
+      },
     ];
-    const answers: Record<string, string> = {};
-    for (const [name, target, holds] of targets) {
-      answers[name] = (await expectAnswer(target, holds)).toString('base64');
+    const answers: Record<string, CapturedAnswer> = {};
+    const keyOf = (index: number) => `answer${index}`;
+    for (const [index, { target, holds, floor }] of targets.entries()) {
+      const { captured, text } = await expectAnswer(target, holds);
+      answers[keyOf(index)] = captured;
+      if (floor !== undefined) {
+        const floorText = decoded(await postRaw(floor));
+        if (floorText !== text) throw new Error(`the floor route's ${target.url} differs`);
+      }
     }
     const answersFile = join(scratch, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
-    const bareServer = await startBenchServer('bare', answersFile);
-    bare = bareServer;
+    const bare = await startBenchServer('bare', answersFile);
+    servers.push(bare);
+    const ceiling = await startBenchServer('ceiling', answersFile);
+    servers.push(ceiling);
+    pool = await startLoadPool(CLIENT_PROCESSES);
+    // Every process warmed once before any level: the clients, the bare server and each of
+    // the ceiling's processes (the first level would otherwise measure their start-up).
+    for (const origin of [bare.origin, ceiling.origin]) {
+      await pool.run(
+        { url: `${origin}/answer/${keyOf(0)}`, body: '{}', headers: JSON_HEADERS },
+        { concurrency: 64, durationMs: SMOKE ? 300 : 2000, requestTimeoutMs: 10_000 },
+      );
+    }
     const rows: BenchRow[] = [];
-    for (const [name, target] of targets) {
-      const plain: LoadTarget = {
-        url: `${bareServer.origin}/answer/${name}`,
+    for (const [index, { name, target, floor }] of targets.entries()) {
+      const plain = (origin: string): LoadTarget => ({
+        url: `${origin}/answer/${keyOf(index)}`,
         body: target.body,
         headers: JSON_HEADERS,
-      };
-      const captured = Buffer.from(answers[name] ?? '', 'base64');
-      const same = await fetch(plain.url, { method: 'POST', headers: JSON_HEADERS, body: '{}' });
-      if (!Buffer.from(await same.arrayBuffer()).equals(captured)) {
-        throw new Error(`the bare route for ${name} does not send the captured answer`);
+      });
+      const captured = Buffer.from(answers[keyOf(index)]?.body ?? '', 'base64');
+      for (const origin of [bare.origin, ceiling.origin]) {
+        if (!(await postRaw(plain(origin))).body.equals(captured)) {
+          throw new Error(`the bare route for ${name} does not send the captured answer`);
+        }
       }
       for (const limits of LEVELS) {
-        if (!SMOKE) {
-          const warmUp = { ...limits, requests: Math.min(limits.requests, 500) };
-          await load(plain, warmUp);
-          await load(target, warmUp);
+        const cases: [keyof LevelRuns, LoadTarget][] = [
+          ['bare', plain(bare.origin)],
+          ['ceiling', plain(ceiling.origin)],
+          ['service', target],
+          ...(floor === undefined ? [] : [['floor', floor] as [keyof LevelRuns, LoadTarget]]),
+        ];
+        const runs: LevelRuns = { service: [], bare: [], floor: [], ceiling: [] };
+        // A warm-up run of each first (short in the smoke run), so no case pays for the JIT.
+        for (const [, sent] of cases) {
+          await pool.run(sent, { ...limits, durationMs: SMOKE ? 150 : 500 });
         }
-        const started = performance.now();
-        const baselines: LoadResult[] = [];
-        const cases: LoadResult[] = [];
         for (let round = 0; round < rounds(ROUNDS); round += 1) {
-          if (round > 0 && performance.now() - started > LEVEL_CAP_MS) break;
-          baselines.push(await load(plain, limits));
-          cases.push(await load(target, limits));
+          for (const [kind, sent] of cases) runs[kind].push(await pool.run(sent, limits));
         }
-        rows.push(...rowsOf(name, limits, baselines, cases));
+        rows.push(...rowsOf(name, limits, runs));
       }
     }
     return rows;
   } finally {
-    await bare?.stop();
-    await service.stop();
+    await pool?.close();
+    for (const server of servers.reverse()) await server.stop();
     rmSync(scratch, { recursive: true, force: true });
   }
 }

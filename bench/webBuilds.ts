@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { writeBlankApp } from './blankApp';
+import { exportKey, filesDigest, keptExport } from './exportCache';
+import { SMOKE } from './rounds';
 
 export const ROOT = join(__dirname, '..');
 
@@ -19,16 +21,24 @@ export const APP_ROOT = process.env.BENCH_APP_ROOT ? resolve(process.env.BENCH_A
 export const APP_PORT = Number(process.env.BENCH_PORT ?? '19301');
 export const SERVICE_PORT = APP_PORT - 1;
 
-/** The settings the app is built with: the service behind the app's origin, no blob store. */
+/**
+ * The settings the app is built with: the service behind the app's origin,
+ * the pictures in the bench's blob store (pictureStore.ts) at the next port.
+ */
 function appEnv(): Record<string, string> {
   return {
     SERVICE_BASE_URL: `http://127.0.0.1:${APP_PORT}/api/Velmorant`,
-    // Nothing listens there: pictures fail at once, which the bench does not look at.
-    BLOB_CONNECTION_STRING:
-      'DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;' +
-      'AccountKey=Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==;' +
-      `BlobEndpoint=http://127.0.0.1:${APP_PORT + 1}/devstoreaccount1`,
+    BLOB_CONNECTION_STRING: blobConnectionString(),
   };
+}
+
+/** Azurite's well-known development account at BENCH_PORT + 1 (see pictureStore.ts). */
+export function blobConnectionString(): string {
+  return (
+    'DefaultEndpointsProtocol=http;AccountName=devstoreaccount1;' +
+    'AccountKey=Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==;' +
+    `BlobEndpoint=http://127.0.0.1:${APP_PORT + 1}/devstoreaccount1`
+  );
 }
 
 /** The output folders of the two builds (browser and Android in each), or why one could not be made. */
@@ -87,13 +97,39 @@ function exportBuild(
   });
 }
 
+/** Where the smoke run keeps its exports (see exportCache.ts). */
+const EXPORT_CACHE = join(ROOT, 'node_modules', '.cache', 'quorvel-bench');
+
+/**
+ * An export of the project at `cwd`; the smoke run takes one kept from an
+ * earlier smoke run of the same files, packages and settings instead.
+ */
+async function exportOf(
+  cwd: string,
+  outDir: string,
+  scratch: string,
+  env: Readonly<Record<string, string>>,
+): Promise<string> {
+  if (!SMOKE) return exportBuild(cwd, outDir, scratch, env);
+  const key = exportKey([
+    filesDigest(cwd),
+    readFileSync(join(ROOT, 'package-lock.json'), 'utf8'),
+    JSON.stringify(env),
+  ]);
+  const { folder, reused } = await keptExport(EXPORT_CACHE, key, outDir, () =>
+    exportBuild(cwd, outDir, scratch, env),
+  );
+  if (reused) console.log(`  reusing the export of ${cwd} kept in ${folder}`);
+  return folder;
+}
+
 /** Exports the app and the blank app side by side under `workDir`. */
 export async function exportWebBuilds(workDir: string): Promise<WebBuilds> {
   const blankDir = join(workDir, 'blank-app');
   writeBlankApp(blankDir, join(ROOT, 'node_modules'));
   const [app, blank] = await Promise.allSettled([
-    exportBuild(APP_ROOT, join(workDir, 'app-web'), join(workDir, 'tmp-app'), appEnv()),
-    exportBuild(blankDir, join(workDir, 'blank-web'), join(workDir, 'tmp-blank'), {}),
+    exportOf(APP_ROOT, join(workDir, 'app-web'), join(workDir, 'tmp-app'), appEnv()),
+    exportOf(blankDir, join(workDir, 'blank-web'), join(workDir, 'tmp-blank'), {}),
   ]);
   const outcome = (result: PromiseSettledResult<string>): string | Error =>
     result.status === 'fulfilled'
@@ -118,7 +154,7 @@ export async function benchBuilds(workDir: string): Promise<WebBuilds> {
   if (!web || !android) return exportWebBuilds(workDir);
   const blankDir = join(workDir, 'blank-app');
   writeBlankApp(blankDir, join(ROOT, 'node_modules'));
-  const blank = await exportBuild(
+  const blank = await exportOf(
     blankDir,
     join(workDir, 'blank-web'),
     join(workDir, 'tmp-blank'),

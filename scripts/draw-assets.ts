@@ -36,9 +36,9 @@ const png = (out: string, src: string, width: number, height: number, scale: num
 });
 
 const JOBS: AssetJob[] = [
-  png('assets/splash_Group.png', 'brand_mark', 82, 82, 3),
+  { ...png('assets/splash_Group.webp', 'brand_mark', 82, 82, 3), format: 'webp' },
   png('assets/Login_Group.png', 'brand_mark', 65, 65, 3),
-  png('assets/Splash_bottom_image.png', 'splash_bottom', 390, 240, 3),
+  { ...png('assets/Splash_bottom_image.webp', 'splash_bottom', 390, 240, 3), format: 'webp' },
   png('assets/Login_bottom_image.png', 'login_bottom', 320, 140, 3),
   png('assets/Tab_Home.png', 'tab_home', 24, 24, 3),
   png('assets/Tab_Shops.png', 'tab_shops', 24, 24, 3),

@@ -1,5 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +52,14 @@ const END_THRESHOLD = 2;
 export const PRODUCTS_NOT_LOADED = 'Products not loaded';
 
 type CatalogueNavigation = HomeTabScreenProps<'Products'>['navigation'];
+
+/**
+ * How the lists render during a fling: rows are mounted a few at a time (a
+ * task of a few cells, not of a screenful), and kept three screens either
+ * side of the one shown, so the page stays small and each frame's work with it.
+ */
+const ROWS_PER_BATCH = 2;
+const WINDOW_SCREENS = 7;
 
 /** What the end of the list shows and does, shared by both layouts. */
 interface ListEndProps {
@@ -95,7 +111,10 @@ export function ProductsHomePage() {
     if (readingAhead && !isFetchingNextPage) fetchNextPage();
   }, [readingAhead, isFetchingNextPage, fetchNextPage]);
 
-  const openDetails = (product: Product) => navigation.push('ProductDetails', { product });
+  const openDetails = useCallback(
+    (product: Product) => navigation.push('ProductDetails', { product }),
+    [navigation],
+  );
   const chooseCategory = (next: string) => {
     if (next !== categoryId) setCategoryId(next);
   };
@@ -173,11 +192,9 @@ function buildMobileLayout(
       testID="productList"
       data={products}
       keyExtractor={productKey}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <ProductGridTileItem product={item} onPress={() => open(item)} />
-        </View>
-      )}
+      renderItem={({ item }) => <ListRow product={item} open={open} />}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={end.footer}
       ListEmptyComponent={end.empty}
@@ -205,13 +222,17 @@ function buildTabletLayout(
       numColumns={grid.columns}
       keyExtractor={productKey}
       renderItem={({ item }) => (
-        <ProductGridItem
-          product={item}
-          width={grid.cellWidth}
-          height={grid.cellHeight}
-          onPress={() => open(item)}
-        />
+        <GridCell product={item} width={grid.cellWidth} height={grid.cellHeight} open={open} />
       )}
+      // Every row of cells is as tall as the cells and the gap under it, so the list knows
+      // where each row is without measuring it on the page.
+      getItemLayout={(_rows, index) => ({
+        length: grid.cellHeight + GRID_SPACING,
+        offset: GRID_SPACING + index * (grid.cellHeight + GRID_SPACING),
+        index,
+      })}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       columnWrapperStyle={grid.columns > 1 ? styles.gridRow : undefined}
       ItemSeparatorComponent={RowGap}
       ListFooterComponent={end.footer}
@@ -225,6 +246,46 @@ function buildTabletLayout(
     />
   );
 }
+
+/**
+ * A row of the phone list. It draws again only when its product does: a new
+ * page, the cart or the screen around it leave the rows already shown alone.
+ */
+const ListRow = memo(function ListRow({
+  product,
+  open,
+}: {
+  product: Product;
+  open: (product: Product) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <ProductGridTileItem product={product} onPress={() => open(product)} />
+    </View>
+  );
+});
+
+/** A cell of the tablet grid; like a row of the list, it draws again only when its product does. */
+const GridCell = memo(function GridCell({
+  product,
+  width,
+  height,
+  open,
+}: {
+  product: Product;
+  width: number;
+  height: number;
+  open: (product: Product) => void;
+}) {
+  return (
+    <ProductGridItem
+      product={product}
+      width={width}
+      height={height}
+      onPress={() => open(product)}
+    />
+  );
+});
 
 /** A product's own id; its place for one without (a search moves places, ids stay). */
 function productKey(product: Product, index: number): string {

@@ -7,9 +7,9 @@ export interface Picture {
 }
 
 export const shellPictures = {
-  splashLogo: { source: require('../../assets/splash_Group.png'), aspectRatio: 1 },
+  splashLogo: { source: require('../../assets/splash_Group.webp'), aspectRatio: 1 },
   splashBottom: {
-    source: require('../../assets/Splash_bottom_image.png'),
+    source: require('../../assets/Splash_bottom_image.webp'),
     aspectRatio: 1170 / 720,
   },
   loginLogo: { source: require('../../assets/Login_Group.png'), aspectRatio: 1 },

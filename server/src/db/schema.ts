@@ -86,6 +86,9 @@ CREATE TABLE IF NOT EXISTS products (
   is_active INTEGER NOT NULL,
   created_on TEXT NOT NULL,
   last_updated_on TEXT NOT NULL,
+  -- The paths of product_images in slideshow order as a JSON array, kept by
+  -- every insert, so a catalogue page reads one row per product.
+  image_paths TEXT NOT NULL DEFAULT '[]',
   UNIQUE (company_id, position)
 );
 

@@ -48,7 +48,8 @@ export class ProductStore {
 
   /**
    * Up to `pageSize + 1` products after the page position, in catalogue order,
-   * each with its pictures: one query for the whole page.
+   * each with its pictures (the list kept with the product): one statement,
+   * one row per product.
    */
   page(companyId: string, filter: ProductFilter, page: PageRequest): CatalogueProduct[] {
     const active = filter.active === null ? null : Number(filter.active);
@@ -57,10 +58,7 @@ export class ProductStore {
       ProductRow & { category_name: string; image_paths: string }
     >(
       this.db,
-      `SELECT products.*, categories.name AS category_name,
-         (SELECT json_group_array(path) FROM
-           (SELECT path FROM product_images WHERE product_id = products.id ORDER BY position)
-         ) AS image_paths
+      `SELECT products.*, categories.name AS category_name
        FROM products JOIN categories ON categories.id = products.category_id
        WHERE products.company_id = ? AND products.position > ?
          AND (? IS NULL OR products.category_id = ?)
@@ -103,5 +101,11 @@ export class ProductStore {
       'INSERT OR IGNORE INTO product_images (product_id, position, path) VALUES (?, ?, ?)',
     );
     imageUrls.forEach((path, index) => image.run(product.id, index, path));
+    prepared<[string]>(
+      this.db,
+      `UPDATE products SET image_paths = (SELECT json_group_array(path) FROM
+         (SELECT path FROM product_images WHERE product_id = products.id ORDER BY position))
+       WHERE id = ?`,
+    ).run(product.id);
   }
 }
