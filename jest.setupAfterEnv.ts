@@ -5,16 +5,16 @@ import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 10000 });
 
 // What a run keeps in memory between screens (kept writes, the connection
-// state, reads' last answers) starts afresh for every test.
+// state, the read cache) starts afresh for every test.
 afterEach(() => {
   // Required here, not imported at the top: the app's modules load with the test's own mocks.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { outbox } = require('@/state/outbox') as typeof import('@/state/outbox');
   const { connectionState } =
     require('@/state/connectionState') as typeof import('@/state/connectionState');
-  const { lastAnswers } = require('@/state/lastAnswers') as typeof import('@/state/lastAnswers');
+  const { readCache } = require('@/state/readCache') as typeof import('@/state/readCache');
   /* eslint-enable @typescript-eslint/no-require-imports */
   outbox.clear();
   connectionState.resetForTests();
-  lastAnswers.clear();
+  readCache.clear();
 });

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { networkStatus } from '@/platform';
@@ -7,13 +8,18 @@ type Listener = () => void;
 
 /**
  * The app's one view of the connection: the device's network status, and
- * what calls show (a call the transport refused for want of a connection
- * marks the app offline; any answer marks it online). It starts online and
- * asks the device once. Listeners of `onReconnect` hear each change from
- * offline to online.
+ * what calls show. The device is believed first: while it reports no
+ * connection the app is offline, whatever answer arrives (an answer that
+ * was on its way when the signal went says nothing of now). Otherwise a call
+ * the transport refused for want of a connection marks the app offline, and
+ * an answer marks it online. It starts online and asks the device once.
+ * Listeners of `onReconnect` hear each change from offline to online; the
+ * read cache's online state follows.
  */
 class ConnectionState {
   private online = true;
+  /** What the device last reported: false while it reports no connection. */
+  private deviceOnline = true;
   private started = false;
   private readonly listeners = new Set<Listener>();
   private readonly reconnectListeners = new Set<Listener>();
@@ -58,6 +64,7 @@ class ConnectionState {
   set(online: boolean): void {
     if (online === this.online) return;
     this.online = online;
+    onlineManager.setOnline(online);
     for (const listener of [...this.listeners]) listener();
     if (online) for (const listener of [...this.reconnectListeners]) listener();
   }
@@ -66,15 +73,24 @@ class ConnectionState {
     if (this.started) return;
     this.started = true;
     this.stops = [
-      networkStatus.onConnectionChange((connected) => this.set(connected)),
-      onTransportOutcome((outcome) => this.set(outcome === 'answered')),
+      networkStatus.onConnectionChange((connected) => this.fromDevice(connected)),
+      onTransportOutcome((outcome) => {
+        // An answer counts only while the device does not say it is offline.
+        if (outcome === 'offline') this.set(false);
+        else if (this.deviceOnline) this.set(true);
+      }),
     ];
     networkStatus.currentConnection().then(
       (kind) => {
-        if (kind === 'none') this.set(false);
+        if (kind === 'none') this.fromDevice(false);
       },
       () => undefined,
     );
+  }
+
+  private fromDevice(connected: boolean): void {
+    this.deviceOnline = connected;
+    this.set(connected);
   }
 
   /**
@@ -86,6 +102,8 @@ class ConnectionState {
     this.stops = [];
     this.started = false;
     this.online = true;
+    this.deviceOnline = true;
+    onlineManager.setOnline(true);
     this.listeners.clear();
   }
 }

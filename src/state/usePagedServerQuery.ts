@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { QueryKey, ServerQuery } from './queryTypes';
+import { keyText, type QueryKey, type ServerQuery } from './queryTypes';
+import { readCache, useCacheEntry } from './readCache';
 import { useLatestRequest } from './useLatestRequest';
 import { useServerQuery } from './useServerQuery';
 
@@ -17,13 +18,22 @@ export interface PagedServerQuery<TPage> extends ServerQuery<readonly TPage[]> {
 }
 
 const NO_PAGES: readonly never[] = [];
+const NO_LATER_PAGES: LaterPages<never> = { after: undefined, pages: NO_PAGES };
+
+/** The pages after the first, with the first page they were fetched after. */
+interface LaterPages<TPage> {
+  after: TPage | undefined;
+  pages: readonly TPage[];
+}
 
 /**
  * Pages of one list: the first page is read like any other query (with the
  * empty cursor `''`), and each further page only when the view asks for it
  * with the cursor the page before it gave (`nextCursor`, null after the last
  * page). A new first page starts the list again and drops a next page still
- * under way.
+ * under way. The later pages are kept in the read cache beside the first
+ * (under the key and "later"), so a screen opened again offline, whose first
+ * page is the cache's, shows them too.
  */
 export function usePagedServerQuery<TPage>(
   key: QueryKey,
@@ -35,10 +45,9 @@ export function usePagedServerQuery<TPage>(
     latestFetchPage.current = fetchPage;
   });
   const first = useServerQuery(key, () => latestFetchPage.current(''));
-  const [more, setMore] = useState<{ after: TPage | undefined; pages: readonly TPage[] }>({
-    after: undefined,
-    pages: [],
-  });
+  const text = keyText(key);
+  const laterKey = useMemo<QueryKey>(() => [...(JSON.parse(text) as QueryKey), 'later'], [text]);
+  const more = useCacheEntry<LaterPages<TPage>>(laterKey) ?? NO_LATER_PAGES;
   const [nextPage, setNextPage] = useState<{
     after: TPage | undefined;
     running: boolean;
@@ -67,17 +76,18 @@ export function usePagedServerQuery<TPage>(
     latestFetchPage.current(cursor).then(
       (page) => {
         if (!isLatest()) return;
-        setMore((now) => ({
+        const now = readCache.get<LaterPages<TPage>>(laterKey)?.value ?? NO_LATER_PAGES;
+        readCache.set<LaterPages<TPage>>(laterKey, {
           after: firstPage,
           pages: now.after === firstPage ? [...now.pages, page] : [page],
-        }));
+        });
         setNextPage({ after: firstPage, running: false, error: undefined });
       },
       (error: unknown) => {
         if (isLatest()) setNextPage({ after: firstPage, running: false, error });
       },
     );
-  }, [begin, cursor, firstPage, hasNextPage, running]);
+  }, [begin, cursor, firstPage, hasNextPage, laterKey, running]);
 
   // A failure of a next page belongs to the first page it followed, like the pages.
   const nextPageError = nextPage.after === firstPage ? nextPage.error : undefined;

@@ -1,31 +1,44 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { connectionState } from './connectionState';
-import { lastAnswers } from './lastAnswers';
 import { isKeptFailure } from './outboxQueue';
 import { keyText, type QueryKey, type QueryStatus, type ServerQuery } from './queryTypes';
-import { useLatestRequest } from './useLatestRequest';
+import { queryClient } from './readCache';
 
 export interface ServerQueryOptions {
   /** False holds the read back (status `idle`) until it turns true. */
   enabled?: boolean;
 }
 
-interface Held<T> {
-  /** The key text of the read the rest belongs to; null before any read. */
-  key: string | null;
-  status: QueryStatus;
-  data: T | undefined;
-  error: unknown;
-  offlineAsOf: Date | null;
+/** How often the entry had been set and had failed when the view began reading its key. */
+interface Start {
+  key: string;
+  dataCount: number;
+  errorCount: number;
+}
+
+function startOf(key: QueryKey, text: string): Start {
+  const state = queryClient.getQueryState(key);
+  return {
+    key: text,
+    dataCount: state?.dataUpdateCount ?? 0,
+    errorCount: state?.errorUpdateCount ?? 0,
+  };
 }
 
 /**
- * One read of the service for a view: exactly one request when the view
- * starts (or when `key` changes, or on `refetch`), and none otherwise, not
- * on a redraw, a new screen size or the app coming back to the front; a
- * failure stays a failure until the view asks again. An answer to an earlier
- * request, or one that comes after the view has gone, is dropped.
+ * One read of the service for a view, kept in the read cache: exactly one
+ * request when the view starts (or when `key` changes, or on `refetch`), and
+ * none otherwise, not on a redraw, a new screen size or the app coming back
+ * to the front; a failure stays a failure until the view asks again. A
+ * `refetch` drops the answer of the read still under way.
+ *
+ * The view shows what came since it started: an answer to its read, or a
+ * write's answer set in the cache meanwhile. Without a connection the
+ * cache's earlier answer stands in, marked with its moment (`offlineAsOf`);
+ * such a read, and a failed one, is tried once more when the connection is
+ * back.
  *
  * The fetcher makes the request and writes its own log lines; it is not part
  * of the key, so a new fetcher function on every draw is fine.
@@ -37,71 +50,58 @@ export function useServerQuery<T>(
 ): ServerQuery<T> {
   const enabled = options.enabled ?? true;
   const text = keyText(key);
-  const [held, setHeld] = useState<Held<T>>({
-    key: null,
-    status: 'idle',
-    data: undefined,
-    error: undefined,
-    offlineAsOf: null,
-  });
-  const latestKey = useRef(key);
-  const begin = useLatestRequest();
   const latestFetcher = useRef(fetcher);
+  const latestKey = useRef(key);
   useLayoutEffect(() => {
     latestFetcher.current = fetcher;
     latestKey.current = key;
   });
+  const [started, setStarted] = useState(() => startOf(key, text));
+  let since = started;
+  if (since.key !== text) {
+    // A new key: what counts is what comes from now on.
+    since = startOf(key, text);
+    setStarted(since);
+  }
 
-  /** Sends the request; only its answer changes state, so this may run inside an effect. */
-  const start = useCallback(
-    (forKey: string) => {
-      const isLatest = begin();
-      const readKey = latestKey.current;
-      latestFetcher.current().then(
-        (data) => {
-          lastAnswers.put(readKey, data);
-          if (isLatest())
-            setHeld({ key: forKey, status: 'success', data, error: undefined, offlineAsOf: null });
-        },
-        (error: unknown) => {
-          if (!isLatest()) return;
-          // Without a connection this run's last answer stands in, marked as such.
-          const last = isKeptFailure(error) ? lastAnswers.get<T>(readKey) : undefined;
-          if (last !== undefined) {
-            setHeld({
-              key: forKey,
-              status: 'success',
-              data: last.value,
-              error: undefined,
-              offlineAsOf: last.at,
-            });
-            return;
-          }
-          setHeld((now) => ({
-            key: forKey,
-            status: 'error',
-            data: now.data,
-            error,
-            offlineAsOf: null,
-          }));
-        },
-      );
+  const result = useQuery<T>(
+    {
+      queryKey: key,
+      queryFn: () => latestFetcher.current(),
+      enabled,
     },
-    [begin],
+    queryClient,
   );
+  const { refetch: refetchQuery } = result;
+  const state = queryClient.getQueryState<T>(key);
+  const answeredSince = (state?.dataUpdateCount ?? 0) > since.dataCount;
+  const failedSince = (state?.errorUpdateCount ?? 0) > since.errorCount;
+  const fetching = result.fetchStatus === 'fetching';
 
-  useEffect(() => {
-    if (enabled) start(text);
-  }, [text, enabled, start]);
+  let status: QueryStatus;
+  let data: T | undefined = answeredSince ? result.data : undefined;
+  let offlineAsOf: Date | null = null;
+  if (fetching || (enabled && !answeredSince && !failedSince))
+    status = enabled ? 'loading' : 'idle';
+  else if (!answeredSince && !failedSince) status = 'idle';
+  else if (result.status === 'error') {
+    status = 'error';
+    // Without a connection the cache's earlier answer stands in, marked as such.
+    if (isKeptFailure(result.error) && result.data !== undefined) {
+      status = 'success';
+      data = result.data;
+      offlineAsOf = new Date(result.dataUpdatedAt);
+    }
+  } else status = 'success';
 
   const refetch = useCallback(() => {
-    setHeld((now) => ({ ...now, key: text, status: 'loading', error: undefined }));
-    start(text);
-  }, [start, text]);
-
-  // A key not read yet is loading from the first draw on (its request goes out right after it).
-  const status: QueryStatus = held.key === text ? held.status : enabled ? 'loading' : 'idle';
-  const offlineAsOf = held.key === text ? held.offlineAsOf : null;
+    // The read under way is dropped, also before its first answer.
+    queryClient
+      .getQueryCache()
+      .find({ queryKey: latestKey.current, exact: true })
+      ?.cancel({ silent: true });
+    void refetchQuery({ cancelRefetch: true });
+  }, [refetchQuery]);
 
   // A failed read, or one showing an earlier answer, is tried once more when the connection is back.
   const waitsForConnection = status === 'error' || offlineAsOf !== null;
@@ -116,8 +116,8 @@ export function useServerQuery<T>(
 
   return {
     status,
-    data: held.data,
-    error: status === 'error' ? held.error : undefined,
+    data,
+    error: status === 'error' ? result.error : undefined,
     isLoading: status === 'loading',
     offlineAsOf,
     refetch,

@@ -4,7 +4,7 @@ import type { AssignedShop } from '@/records/visits/AssignedShop';
 import { DateTimeFormatError } from '@/service/DateTime';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { touchSlop, TouchSlop } from '@/ui/TouchSlop';
-import { useVisitText } from './visitMoments';
+import { useVisitText } from './visitText';
 import { visitPictures } from './visitPictures';
 
 /** The colour of a row's status label, the same for every task. */

@@ -18,7 +18,7 @@ import {
   tapTask,
   task,
 } from './testing/visitHarness';
-import { resetVisitDaysForTests } from './visitDay';
+import { readCache } from '@/state/readCache';
 import { visitPictures } from './visitPictures';
 
 setUpAppTests();
@@ -322,7 +322,7 @@ describe('the banner picture', () => {
 describe('a visit across midnight belongs to the day of its check-in', () => {
   const WEDNESDAY = (hour: number, minute: number) => new Date(2024, 2, 6, hour, minute, 15, 250);
 
-  beforeEach(() => resetVisitDaysForTests());
+  beforeEach(() => readCache.clear());
 
   test('checked in at 23:50: reopened at 00:10 it asks for that day and checks out under it', async () => {
     jest.setSystemTime(TUESDAY(23, 50));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useObservable } from '@/state/Observable';
 import { outbox, type WaitingVisitStep } from '@/state/outbox';
@@ -12,8 +12,7 @@ import { DatePatterns, formatDate } from '@/service/formatDate';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useSession } from '@/state/useSession';
 import { readBackVisitStep, recordShopActionWrite } from './queries/shopVisitAction';
-import { checkoutDay, forgetCheckin, rememberCheckin } from './visitDay';
-import { noteVisit } from './visitMoments';
+import { checkoutDay, setRecordedVisitStep } from './visitDay';
 import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
@@ -98,7 +97,8 @@ export function startState(shopAction: FieldStaffShopAction | null): ShopVisitSt
 
 /**
  * The request recording a check-in ("start") or a check-out ("end") now. A
- * check-in is recorded under today; a check-out under its check-in's day.
+ * check-in is recorded under today; a check-out under its check-in's day
+ * (that of the tap of a check-in still waiting to be sent, when there is one).
  */
 function recordRequest(
   user: UserModel,
@@ -106,15 +106,20 @@ function recordRequest(
   shopAction: FieldStaffShopAction | null,
   isCheckin: boolean,
   tappedAt: Date,
+  waitingCheckinAt: Date | null,
 ): RecordFieldStaffActionReqModel {
   const now = DateTime.fromDate(tappedAt);
+  const waitingDay =
+    waitingCheckinAt === null
+      ? null
+      : formatDate(DateTime.fromDate(waitingCheckinAt), DatePatterns.date);
   return new RecordFieldStaffActionReqModel({
     TaskId: shop.TaskId,
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
     ActivityDate: isCheckin
       ? formatDate(now, DatePatterns.date)
-      : checkoutDay(user.UserId, shop, shopAction),
+      : (waitingDay ?? checkoutDay(user.UserId, shop, shopAction)),
     ShopId: shop.ShopId,
     Description: isCheckin ? 'start' : 'end',
     StartTime: isCheckin ? now : null,
@@ -146,12 +151,6 @@ export function useShopVisit(
   const user = useSession().user;
   const notices = useNotice();
   const recording = useServerWrite({ notices }, { exclusive: true });
-  const userId = user?.UserId ?? null;
-  // The task list shows what this screen knows of the visit from the start.
-  useEffect(() => {
-    if (userId === null || shopAction === null) return;
-    noteVisit(userId, shop, { checkin: shopAction.StartTime, checkout: shopAction.EndTime });
-  }, [userId, shop, shopAction]);
   const taskKey = taskKeyOf(shop);
   useObservable(outbox);
   const waiting = waitingStepsOf(taskKey);
@@ -160,7 +159,15 @@ export function useShopVisit(
     if (user === null) return;
     // The request is made at the tap: it carries the tap's moment, also when it waits.
     const tappedAt = new Date();
-    const request = recordRequest(user, shop, shopAction, isCheckin, tappedAt);
+    const checkinWaiting = waitingStepsOf(taskKey).find((entry) => entry.step.isCheckin);
+    const request = recordRequest(
+      user,
+      shop,
+      shopAction,
+      isCheckin,
+      tappedAt,
+      checkinWaiting?.step.tappedAt ?? null,
+    );
     const whatFailed = isCheckin ? NOT_CHECKED_IN : NOT_CHECKED_OUT;
     const mark = (time: string) =>
       setState((current) =>
@@ -170,28 +177,17 @@ export function useShopVisit(
       );
     const write = recordShopActionWrite(() => request, {
       onMarked: () => {
-        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
-        else forgetCheckin(request.FieldStaffId, shop);
-        const at = DateTime.now();
-        noteVisit(request.FieldStaffId, shop, {
-          checkin: isCheckin ? at : null,
-          checkout: isCheckin ? null : at,
-        });
-        mark(getCheckinChechoutTime(at));
+        // The task's day in the read cache holds the step from now on (rows, a reopened screen).
+        setRecordedVisitStep(shop, request);
+        mark(getCheckinChechoutTime());
       },
       whatFailed,
     });
-    const checkinWaiting = waitingStepsOf(taskKey).find((entry) => entry.step.isCheckin);
     write.keep = {
       label: `${isCheckin ? 'Check-in' : 'Check-out'} at ${shop.ShopName ?? ''}`,
       detail: { kind: 'visit', step: { taskKey, isCheckin, tappedAt } },
       after: isCheckin ? null : (checkinWaiting?.id ?? null),
-      onKept: () => {
-        // A check-out made later is recorded under this check-in's day.
-        if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
-      },
       onDropped: (byUser, cause) => {
-        if (isCheckin) forgetCheckin(request.FieldStaffId, shop);
         if (!byUser && !isCheckin) {
           notices.show(
             `${failureNoticeText(NOT_CHECKED_IN, cause)} The check-out waiting behind it was dropped.`,
@@ -202,10 +198,7 @@ export function useShopVisit(
     write.readBack = () =>
       readBackVisitStep(user, shop, isCheckin, {
         notices,
-        onRecorded: (time) => {
-          if (isCheckin) rememberCheckin(request.FieldStaffId, shop, request.ActivityDate);
-          mark(time);
-        },
+        onRecorded: mark,
       });
     await recording.send(write);
   }

@@ -16,7 +16,6 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { latestServiceCartReadForTests } from '@/cart/queries/cart';
 import { EMPTY_CART_ANSWER } from '@/catalogue/testing/catalogueFixtures';
 import { forgetSeenProductsForTests } from '@/cart/seenProducts';
-import { forgetVisitsForTests } from '@/visits/visitMoments';
 
 /**
  * Test set-up for the whole app below the root: the real navigation, screens
@@ -61,7 +60,6 @@ export function setUpAppTests(): void {
     SharedPreference.resetForTests();
     CartManager.resetForTests();
     ShopsManager.resetForTests();
-    forgetVisitsForTests();
     forgetSeenProductsForTests();
     restoreConfig = setConfigForTests({ serviceBaseUrl: 'http://127.0.0.1:9/api/Velmorant' });
     quietLogs = captureLogs();

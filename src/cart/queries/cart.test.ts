@@ -8,7 +8,7 @@ import type { BusyOverlay } from '@/ui/BusyOverlayHost';
 import { markingNotices } from '@/ui/testing/markingNotices';
 import { CartProvider } from '@/cart/CartProvider';
 import { runServerWrite } from '@/state/serverWrite';
-import { addToCartWrite } from './cart';
+import { addToCartWrite, cachedServiceCart } from './cart';
 import { cartAnswer, namedProduct } from '@/catalogue/testing/catalogueFixtures';
 
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
@@ -48,7 +48,8 @@ async function addThreeTeas(): Promise<void> {
 
 describe('a cart change under the busy overlay', () => {
   test('an accepted change is logged under the overlay; the cart changes after it has gone, then the add is told', async () => {
-    jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(cartAnswer());
+    const answer = cartAnswer();
+    jest.spyOn(ApiManager, 'updateCart').mockResolvedValue(answer);
     await addThreeTeas();
     expect(logs.debug).toEqual([
       '[overlay up]',
@@ -57,6 +58,8 @@ describe('a cart change under the busy overlay', () => {
       '[cart changed]',
       '[notice] Added 3 × Assam Tea',
     ]);
+    // The answer's cart is the service's cart in the read cache.
+    expect(cachedServiceCart()).toBe(answer.Cart);
   });
 
   test('a failure is logged once the overlay has gone, then told; the cart stays', async () => {

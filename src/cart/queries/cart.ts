@@ -7,6 +7,8 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
 import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
+import type { QueryKey } from '@/state/queryTypes';
+import { readCache } from '@/state/readCache';
 import type { ServerWrite } from '@/state/serverWrite';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
@@ -50,6 +52,26 @@ const cartOperations = {
   updateCart: (body: CartManageReqModel) => ApiManager.updateCart(body.toJson()),
   deleteCartItem: (body: CartManageReqModel) => ApiManager.deleteCartItem(body.toJson()),
 };
+
+/** Keys of the service's cart in the read cache. */
+export const cartKeys = {
+  /** The cart of one user of one company. */
+  forOwner: (identity: CartModel): QueryKey => ['cart', identity.userId, identity.companyId],
+};
+
+/**
+ * A cart answer (a change's or the checkout's first call's): the service's
+ * cart in the read cache becomes the answer's, and a read of it begun before
+ * is discarded when it ends.
+ */
+export function setServiceCart(cart: Cart, identity = CartManager.shared.cartModel): void {
+  if (identity !== null) readCache.set(cartKeys.forOwner(identity), cart);
+}
+
+/** The service's cart as the read cache holds it (the last read's or answer's), if any. */
+export function cachedServiceCart(identity = CartManager.shared.cartModel): Cart | undefined {
+  return identity === null ? undefined : readCache.get<Cart>(cartKeys.forOwner(identity))?.value;
+}
 
 /** The identity of the cart's owner, or the failure of a request that cannot name one. */
 function cartOwner(noOwner: () => Error = () => new NoCartOwnerError()): CartModel {
@@ -107,7 +129,10 @@ export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
       return cartOperations[change.operation](request);
     },
     onAnswer: (answer) => debugLog(`${change.logWord} ===Success ${String(answer)}`),
-    onSuccess: (answer) => change.onSuccess(answer.Cart),
+    onSuccess: (answer) => {
+      setServiceCart(answer.Cart);
+      change.onSuccess(answer.Cart);
+    },
     onFailure: (error) => debugLog(`${change.logWord} onError ++ ${String(error)}`),
     notice: () => ({ whatFailed: change.whatFailed }),
   };
@@ -188,9 +213,11 @@ export async function readServiceCart(cart: CartProvider): Promise<boolean> {
       ProductId: null,
       Quantity: null,
     });
+    const keep = readCache.beginRead<Cart>(cartKeys.forOwner(identity));
     const answer = await cartOperations.updateCart(request);
     debugLog(`readCart ===Success ${String(answer)}`);
-    if (cart.cartItems !== before) return false;
+    const kept = keep(answer.Cart);
+    if (!kept || cart.cartItems !== before) return false;
     cart.takeServiceCart(answer.Cart);
     return true;
   } catch (error) {

@@ -9,7 +9,7 @@ import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { CartProvider } from '@/cart/CartProvider';
 import { addLine } from '@/cart/testing/cartLines';
-import { readServiceCart } from './cart';
+import { cachedServiceCart, readServiceCart, setServiceCart } from './cart';
 import {
   forgetSeenProductsForTests,
   firstPicturePath,
@@ -86,6 +86,27 @@ describe("the read of the service's cart", () => {
     expect(cart.cartItems.map((line) => [line.product.ProductId, line.quantity])).toEqual([
       ['P-1', 2],
     ]);
+  });
+});
+
+describe("the service's cart in the read cache", () => {
+  const lines = () => cachedServiceCart()?.CartItems.map((line) => [line.ProductId, line.Quantity]);
+
+  test("the read fills it; a change's answer replaces it; a read begun before that answer is discarded", async () => {
+    const service = new ServiceCartDouble().hold(leftOver);
+    jest.spyOn(ApiManager, 'updateCart').mockImplementation(service.update);
+    expect(cachedServiceCart()).toBeUndefined();
+    await readServiceCart(new CartProvider());
+    expect(lines()).toEqual([['P-9', 4]]);
+
+    const call = deferred<CartResponseModel>();
+    jest.spyOn(ApiManager, 'updateCart').mockReturnValue(call.promise);
+    const reading = readServiceCart(new CartProvider());
+    const changed = await new ServiceCartDouble().hold({ ...leftOver, Quantity: 6 }).update({});
+    setServiceCart(changed.Cart);
+    call.resolve(await new ServiceCartDouble().hold(leftOver).update({}));
+    expect(await reading).toBe(false);
+    expect(lines()).toEqual([['P-9', 6]]);
   });
 });
 

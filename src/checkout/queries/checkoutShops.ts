@@ -8,7 +8,7 @@ import { debugLog } from '@/platform';
 import { ApiManager } from '@/api/ApiManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { useSession } from '@/state/useSession';
-import { lastAnswers } from '@/state/lastAnswers';
+import { readCache } from '@/state/readCache';
 import { isKeptFailure } from '@/state/outboxQueue';
 import { type BusyOverlay, useBusyOverlay, withBusyOverlay } from '@/ui/BusyOverlayHost';
 import { type Notices, useNotice } from '@/ui/NoticeHost';
@@ -73,7 +73,7 @@ export async function loadCheckoutShops(
   } catch (error) {
     debugLog(`fetchShops onError ++ ${String(error)}`);
     // Without a connection the shops this run last loaded are offered again.
-    const last = isKeptFailure(error) ? lastAnswers.get<Shop[]>(key) : undefined;
+    const last = isKeptFailure(error) ? readCache.get<Shop[]>(key) : undefined;
     if (last !== undefined) {
       ShopsManager.shared.shops = last.value;
       return true;
@@ -82,7 +82,7 @@ export async function loadCheckoutShops(
     notice.showFailure(SHOPS_NOT_LOADED, error);
     return false;
   }
-  lastAnswers.put(key, shops);
+  readCache.set(key, shops);
   ShopsManager.shared.shops = shops;
   return true;
 }

@@ -8,12 +8,11 @@ import type { UserModel } from '@/records/shell/UserModel';
 import type { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
 import type { ResponseModel } from '@/records/visits/ResponseModel';
 import { DatePatterns, formatDate } from '@/service/formatDate';
-import { lastAnswers } from '@/state/lastAnswers';
 import { isKeptFailure } from '@/state/outboxQueue';
-import type { QueryKey } from '@/state/queryTypes';
+import { readCache } from '@/state/readCache';
 import type { ServerWrite, WriteNotices } from '@/state/serverWrite';
 import { useSession } from '@/state/useSession';
-import { taskDay } from '@/visits/visitDay';
+import { knownDayAction, taskDay, visitDayKeys } from '@/visits/visitDay';
 import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { type Notices, useNotice } from '@/ui/NoticeHost';
 
@@ -34,32 +33,31 @@ export interface OpenTaskContext {
 /** The notice's words when a tapped task could not be opened. */
 export const VISIT_NOT_OPENED = 'The visit was not opened';
 
-/** The key of the day's recorded action of a task, for this run's last answer. */
-function visitActionKey(user: UserModel, shop: AssignedShop): QueryKey {
-  return ['shopVisitAction', user.UserId, shop.TaskId, shop.ShopId, taskDay(user.UserId, shop)];
-}
-
 /**
- * What the user has recorded at the shop today, as the service answers it;
- * the answer's action is kept as this run's last answer for the task.
+ * What the user has recorded at the shop on the task's day, as the service
+ * answers it; the answer's action becomes the task's day in the read cache,
+ * unless a check-in or check-out answered meanwhile (it is newer).
  */
 export async function fetchShopVisitAction(user: UserModel | null, shop: AssignedShop) {
   if (user === null) throw new Error('No user is logged in');
+  const day = taskDay(user.UserId, shop);
   const request = new FetchFieldStaffActionsReqModel({
-    ActionDate: taskDay(user.UserId, shop),
+    ActionDate: day,
     FieldStaffId: user.UserId,
     CompanyId: user.CompanyId,
     ShopId: shop.ShopId,
   });
+  const keep = readCache.beginRead<FieldStaffShopAction | null>(
+    visitDayKeys.day(user.UserId, shop, day),
+  );
   const answer = await ApiManager.fetchFieldStaffShopActions(request.toJson());
-  lastAnswers.put(visitActionKey(user, shop), answer.FieldStaffShopAction);
+  keep(answer.FieldStaffShopAction);
   return answer;
 }
 
-/** What this run last heard of the task's day: its action, or none when nothing is known. */
+/** What the read cache holds of the task's day: its action, or none when nothing is known. */
 function lastKnownAction(user: UserModel | null, shop: AssignedShop): FieldStaffShopAction | null {
-  if (user === null) return null;
-  return lastAnswers.get<FieldStaffShopAction | null>(visitActionKey(user, shop))?.value ?? null;
+  return user === null ? null : knownDayAction(user.UserId, shop);
 }
 
 export interface ReadBackSteps {

@@ -12,7 +12,7 @@ import { fetchTasksLogged, todaysTasksKeys } from './todaysTasks';
 export function useShopsList(): ServerQuery<readonly AssignedShop[]> {
   const user = useLoggedInUser();
   return useServerQuery(
-    todaysTasksKeys.forUser('shopsList', user?.UserId ?? null),
+    todaysTasksKeys.forUser(user?.UserId ?? null),
     fetchTasksLogged(user, () => 'fetchAssignedShopsForFieldStaff onError ++'),
   );
 }

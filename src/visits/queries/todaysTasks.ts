@@ -12,12 +12,8 @@ export const TASKS_PAGE_SIZE = 25;
 
 /** Keys of the logged-in user's task reads. */
 export const todaysTasksKeys = {
-  /** The first page of one user's tasks, as one list screen shows it. */
-  forUser: (screen: 'todaysTasks' | 'shopsList', userId: string | null): QueryKey => [
-    'todaysTasks',
-    screen,
-    userId,
-  ],
+  /** The first page of one user's tasks: the one request both list screens make. */
+  forUser: (userId: string | null): QueryKey => ['todaysTasks', userId],
 };
 
 /**
@@ -59,7 +55,7 @@ export function fetchTasksLogged(user: UserModel | null, failureLine: (error: un
 export function useTodaysTasks(): ServerQuery<readonly AssignedShop[]> {
   const user = useLoggedInUser();
   return useServerQuery(
-    todaysTasksKeys.forUser('todaysTasks', user?.UserId ?? null),
+    todaysTasksKeys.forUser(user?.UserId ?? null),
     fetchTasksLogged(
       user,
       (error) => `fetchAssignedShopsForFieldStaff onError ++ ${String(error)}`,

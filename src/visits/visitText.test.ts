@@ -2,11 +2,25 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { DateTime } from '@/service/DateTime';
 import { task } from './testing/visitHarness';
-import { forgetVisitsForTests, noteVisit, useVisitText, visitText } from './visitMoments';
+import { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
+import { setRecordedVisitStep } from './visitDay';
+import { useVisitText, visitText } from './visitText';
 
 const at = (text: string) => DateTime.parse(text);
 
-beforeEach(() => forgetVisitsForTests());
+/** A check-in (a start moment) or check-out (an end moment) the service answered as recorded. */
+function recorded(userId: string, start: string | null, end: string | null) {
+  return new RecordFieldStaffActionReqModel({
+    TaskId: 'T-1',
+    FieldStaffId: userId,
+    CompanyId: 'C-1',
+    ActivityDate: DateTime.todayText(),
+    ShopId: 'S-1',
+    Description: start === null ? 'end' : 'start',
+    StartTime: start === null ? null : at(start),
+    EndTime: end === null ? null : at(end),
+  });
+}
 
 describe("a visit's line on its task row", () => {
   test.each([
@@ -24,13 +38,13 @@ describe("a visit's line on its task row", () => {
     expect(visitText(moments)).toBe(text);
   });
 
-  test('a check-out noted later keeps the check-in noted before', () => {
-    const shop = task();
+  test('a check-out recorded later keeps the check-in recorded before', () => {
+    const shop = task({ TaskId: '"T-1"', ShopId: '"S-1"' });
     const { result } = renderHook(() => useVisitText('U-7', shop));
     expect(result.current).toBeNull();
-    act(() => noteVisit('U-7', shop, { checkin: at('2024-03-05T10:05:00'), checkout: null }));
+    act(() => setRecordedVisitStep(shop, recorded('U-7', '2024-03-05T10:05:00', null)));
     expect(result.current).toBe('Checked in 10:05 AM');
-    act(() => noteVisit('U-7', shop, { checkin: null, checkout: at('2024-03-05T10:40:00') }));
+    act(() => setRecordedVisitStep(shop, recorded('U-7', null, '2024-03-05T10:40:00')));
     expect(result.current).toBe('Visited 10:05 AM – 10:40 AM');
     // Another user's visit of the same task is not this one's.
     const { result: other } = renderHook(() => useVisitText('U-8', shop));
