@@ -91,7 +91,10 @@ export function isWrite(request: Pick<PlannedRequest, 'path' | 'body'>): boolean
 }
 
 export interface FaultProxyOptions {
-  /** The service's origin, for example http://127.0.0.1:18400. */
+  /**
+   * The service's origin, for example http://127.0.0.1:18400. The proxy may
+   * stand where the app posts (its base URL) or be the browser's HTTP proxy.
+   */
   upstream: string;
   /** The API's base path; the plan sees paths below it. */
   basePath?: string;
@@ -120,6 +123,7 @@ export class FaultProxy {
   private readonly droppedOnReused = new Map<string, number>();
   private readonly agent = new Agent({ keepAlive: true });
   private readonly pending = new Set<Promise<unknown>>();
+  private readonly waiters = new Set<(request: ProxiedRequest) => void>();
 
   private constructor(
     private readonly server: Server,
@@ -177,6 +181,35 @@ export class FaultProxy {
     return { sent: reached.length - resent, resent };
   }
 
+  /**
+   * Resolves with the first write to `path` matching `match` that the
+   * service answers from now on (whatever then becomes of its answer).
+   */
+  answered(
+    path: string,
+    match: (body: Record<string, unknown>) => boolean = () => true,
+    timeoutMs = 30_000,
+  ): Promise<ProxiedRequest> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters.delete(waiter);
+        reject(new Error(`no ${path} reached the service within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const waiter = (request: ProxiedRequest) => {
+        if (request.path !== path || !match(request.body ?? {})) return;
+        clearTimeout(timer);
+        this.waiters.delete(waiter);
+        resolve(request);
+      };
+      this.waiters.add(waiter);
+    });
+  }
+
+  private answeredBy(request: ProxiedRequest, status: number): void {
+    request.status = status;
+    for (const waiter of [...this.waiters]) waiter(request);
+  }
+
   /** Waits until every request under way (held ones included) has ended. */
   async settled(): Promise<void> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
@@ -193,7 +226,7 @@ export class FaultProxy {
     const before = requestsOn.get(socket) ?? 0;
     requestsOn.set(socket, before + 1);
     const body = await readAll(request);
-    const url = request.url ?? '/';
+    const url = pathOf(request);
     const basePath = this.options.basePath ?? '/api/Velmorant';
     if (!url.startsWith(`${basePath}/`)) {
       const answer = await this.forward(request, body);
@@ -223,7 +256,7 @@ export class FaultProxy {
         await delay(this.options.timeoutMs + PAST_TIMEOUT_MS);
         seen.reachedService = true;
         const late = await this.forward(request, body);
-        seen.status = late.status;
+        this.answeredBy(seen, late.status);
         // The app gave up on it long ago; if the connection still stands, it is closed.
         socket.destroy();
         return;
@@ -234,7 +267,7 @@ export class FaultProxy {
 
     seen.reachedService = true;
     const answer = await this.forward(request, body);
-    seen.status = answer.status;
+    this.answeredBy(seen, answer.status);
     switch (fault) {
       case 'dropAnswer':
         if (planned.reused) this.droppedOnReused.set(key, Date.now());
@@ -244,7 +277,7 @@ export class FaultProxy {
         const copy: ProxiedRequest = { ...seen, resent: true };
         this.requests.push(copy);
         const second = await this.forward(request, body);
-        copy.status = second.status;
+        this.answeredBy(copy, second.status);
         return writeAnswer(response, second);
       }
       case 'slowAnswer':
@@ -259,10 +292,11 @@ export class FaultProxy {
   }
 
   private forward(request: IncomingMessage, body: Buffer): Promise<UpstreamAnswer> {
-    const target = new URL(request.url ?? '/', this.options.upstream);
+    const target = new URL(pathOf(request), this.options.upstream);
     const headers: IncomingHttpHeaders = { ...request.headers, host: target.host };
     delete headers.connection;
     delete headers['keep-alive'];
+    delete headers['proxy-connection'];
     return new Promise((resolve, reject) => {
       const out = upstreamRequest(
         {
@@ -302,6 +336,16 @@ function writeAnswer(response: ServerResponse, answer: UpstreamAnswer): void {
   headers['content-length'] = String(answer.body.length);
   response.writeHead(answer.status, headers);
   response.end(answer.body);
+}
+
+/**
+ * The request's path and query: a browser that uses the proxy as its HTTP
+ * proxy (`--proxy-server`) names the whole URL, a client that posts to it
+ * as to the service names the path.
+ */
+function pathOf(request: IncomingMessage): string {
+  const url = new URL(request.url ?? '/', 'http://proxy.invalid');
+  return `${url.pathname}${url.search}`;
 }
 
 function readAll(stream: IncomingMessage): Promise<Buffer> {
