@@ -189,11 +189,12 @@ export class FaultProxy {
     path: string,
     match: (body: Record<string, unknown>) => boolean = () => true,
     timeoutMs = 30_000,
+    what = path,
   ): Promise<ProxiedRequest> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.waiters.delete(waiter);
-        reject(new Error(`no ${path} reached the service within ${timeoutMs} ms`));
+        reject(new Error(`no ${what} reached the service within ${timeoutMs} ms`));
       }, timeoutMs);
       const waiter = (request: ProxiedRequest) => {
         if (request.path !== path || !match(request.body ?? {})) return;

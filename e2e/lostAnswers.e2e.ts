@@ -202,6 +202,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
         UPDATE,
         (body) => body.ProductId == null && body.ShopId == null,
         SETTLE_TIMEOUT,
+        'read of the cart after the lost answer',
       );
       await page
         .getByRole('button', { name: '+ Add', exact: true })

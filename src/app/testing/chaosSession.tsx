@@ -296,6 +296,8 @@ export async function runChaosSession(
       await checkAfterStep(run);
     }
     run.action = 'end';
+    // The signal is good again for the rest: what waits goes, what was held is chosen on.
+    faultsOn = false;
     await endOfSession(run);
   } finally {
     faultsOn = false;
@@ -702,11 +704,33 @@ async function endOfSession(run: Running): Promise<void> {
   act(() => run.network.set(true));
   await run.proxy.settled();
   await settleOverlay(run);
-  // The outbox drains by itself once online, unless something is held for the user.
-  if (!(await until(() => outbox.size === 0 || outbox.stopped, 8000)))
-    fail(run, 'the outbox never drained', `${outbox.size} still waiting online`);
+  // The outbox drains by itself once online, unless something is held for the
+  // user: then the user drops what is held, one by one, from the banner.
+  for (let round = 0; round < 60; round += 1) {
+    if (!(await until(() => outbox.size === 0 || outbox.stopped, 8000))) {
+      const states = outbox.entries.map((entry) => entry.state).join(',');
+      fail(
+        run,
+        'the outbox never drained',
+        `${outbox.size} still waiting online (${states}; the app thinks it is ` +
+          `${connectionState.isOnline ? 'online' : 'offline'})`,
+      );
+      return;
+    }
+    if (outbox.size === 0) break;
+    if (round === 0) run.result.heldAtEnd = outbox.size;
+    if (!has('Drop')) await openCart();
+    const drop = controls('Drop')[0];
+    if (drop === undefined) {
+      fail(run, 'the banner offers no "Drop" for what is held', `${outbox.size} held`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.press(drop);
+    });
+    await settleOverlay(run);
+  }
   await run.proxy.settled();
-  run.result.heldAtEnd = outbox.size;
   checkSends(run);
   if (outbox.size > 0) return;
   // The app may read the cart again a little after a lost answer: give it that time.
