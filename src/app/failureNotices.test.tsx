@@ -180,21 +180,32 @@ const told = (whatFailed: string) => (fault: Fault) => ({
 });
 const inPlace = (fault: Fault) => ({ inPlace: FAULT_WORDS[fault] });
 /**
- * A step whose answer may have been lost (no answer, or one that cannot be
- * read): the app then reads back whether it was recorded; these faults never
- * let the request reach the service, so it was not.
+ * A step whose failure does not tell whether the service carried it out
+ * (no answer, a failure, an answer that cannot be read; for a visit step
+ * or the order, a refusal too): the app reads back whether it was, and only
+ * then says. These faults never let the request reach the service, so it
+ * was not; without an answer there are no words of the service's to give.
  */
 const readBackOr =
   (notRecorded: string, otherwise: (fault: Fault) => Seen) =>
   (fault: Fault): Seen =>
-    fault === 'noAnswer' || fault === 'wrongShape' ? { notice: notRecorded } : otherwise(fault);
-/** A write that waits in the outbox when offline, told otherwise. */
+    fault === 'noAnswer' ? { notice: notRecorded } : otherwise(fault);
+/** A write that waits in the outbox when offline, read back otherwise. */
 const keptOr =
   (whatFailed: string) =>
   (fault: Fault): Seen =>
     fault === 'offline'
       ? { kept: 'Offline: 1 change waiting to be sent' }
-      : told(whatFailed)(fault);
+      : readBackOr(whatFailed, told(whatFailed))(fault);
+/**
+ * A cart change sent with `UpdateCart`: its read-back is an `UpdateCart` too,
+ * which these faults fail as well, so nothing can be told yet.
+ */
+const keptOrUnknown =
+  (unknown: string) =>
+  (fault: Fault): Seen =>
+    fault === 'offline' ? { kept: 'Offline: 1 change waiting to be sent' } : { notice: unknown };
+const ADD_UNKNOWN = 'Could not tell whether it was added: the cart will be read again';
 /** A list read before: offline, its last answer stands in. */
 const listReadBefore = (fault: Fault): Seen =>
   fault === 'offline' ? { asOf: true } : inPlace(fault);
@@ -322,7 +333,7 @@ const calls: Call[] = [
       await press('+ Add');
       await press('Save');
     },
-    seen: keptOr('Not added to the cart'),
+    seen: keptOrUnknown(ADD_UNKNOWN),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: (fault) => {
       // Kept, the unit shows on top of the service's empty cart.
@@ -340,7 +351,7 @@ const calls: Call[] = [
       await screen.findByRole('button', { name: 'Add to Cart' }, WAIT);
     },
     tap: () => press('Add to Cart'),
-    seen: keptOr('Not added to the cart'),
+    seen: keptOrUnknown(ADD_UNKNOWN),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: () => {
       expect(CartManager.shared.cartModel).not.toBeNull();
@@ -352,7 +363,7 @@ const calls: Call[] = [
     mobile: FIELD_STAFF,
     arrive: cartWithOneLine,
     tap: () => press('Add one unit'),
-    seen: keptOr('The cart was not changed'),
+    seen: keptOrUnknown('Could not tell whether the cart was changed: the cart will be read again'),
     logLine: /^updateCartProduct onError \+\+ \S/,
     unchanged: (fault) => {
       if (fault === 'offline') {

@@ -75,7 +75,7 @@ test('a check-in whose answer is lost is sent once, and the app says it was reco
   await press('Yes');
 
   await waitFor(
-    () => expect(notice()).toHaveTextContent(/^The check-in was recorded at \d\d:\d\d [AP]M$/),
+    () => expect(notice()).toHaveTextContent(/^The check-in was recorded at \d\d:\d\d [AP]M\.$/),
     WAIT,
   );
   expect(count(RECORD)).toBe(1);
@@ -85,7 +85,7 @@ test('a check-in whose answer is lost is sent once, and the app says it was reco
   expect(screen.queryByTestId('connectionBanner')).toBeNull();
 });
 
-test('an order whose answer is lost is sent once, and the app says it was placed', async () => {
+test('an order whose answer is lost is sent once, and the app shows it placed, without an invoice', async () => {
   await logIn();
   await press('Products', 'tab');
   await press('+ Add');
@@ -101,12 +101,19 @@ test('an order whose answer is lost is sent once, and the app says it was placed
   service.fail(CHECKOUT, 'answerLost');
   await press('Send Order');
 
-  await waitFor(
-    () =>
-      expect(notice()).toHaveTextContent('The order was placed: your cart is empty on the service'),
-    WAIT,
-  );
+  // The confirmation of the cart the shop call answered, with the words of an order found placed.
+  expect(
+    await screen.findByText(
+      "The order appears to have been placed (the service's cart is now empty).",
+      undefined,
+      WAIT,
+    ),
+  ).toBeTruthy();
+  expect(
+    screen.getByText('Its invoice cannot be made here: the service did not give its number.'),
+  ).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'SEND INVOICE' })).toBeNull();
+  expect(screen.getByTestId('orderDetails')).toHaveTextContent(/Total Amount: ₹[1-9]/);
+  expect(screen.queryByRole('button', { name: 'Send Order' })).toBeNull();
   expect(count(CHECKOUT)).toBe(1);
-  // The cart shown is the service's, now empty.
-  expect(await screen.findByText('Items (0)', undefined, WAIT)).toBeTruthy();
 });

@@ -16,6 +16,8 @@ export interface CartListItemProps {
   onDecrease: (index: number) => void;
   /** A change of the line waits to be sent: the line is marked "not sent". */
   notSent?: boolean;
+  /** What the line says beside its units (unknown, or extra units on the service). */
+  markText?: string | null;
 }
 
 /**
@@ -28,6 +30,7 @@ export function CartListItem({
   onIncrease,
   onDecrease,
   notSent = false,
+  markText = null,
 }: CartListItemProps) {
   const { product } = line;
   const path = firstPicturePath(product);
@@ -43,6 +46,11 @@ export function CartListItem({
         {notSent ? (
           <Text style={styles.notSent} testID="cartLineNotSent">
             not sent
+          </Text>
+        ) : null}
+        {markText !== null ? (
+          <Text style={styles.mark} testID="cartLineMark">
+            {markText}
           </Text>
         ) : null}
         <View style={styles.priceRow}>
@@ -98,6 +106,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     color: colors.white,
     backgroundColor: colors.banner,
+  },
+  mark: {
+    marginTop: 2,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.xs,
+    color: colors.value,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   price: { flex: 1 },

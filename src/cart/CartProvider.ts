@@ -7,6 +7,20 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { cartLinesFromService } from './cartLinesFromService';
 import type { Product } from '@/records/catalogue/Product';
 
+/**
+ * What a line says beside its units: the app could not tell whether a change
+ * of it reached the service; or the service holds more units than the
+ * app's own changes explain (the HTTP client sent one of them twice).
+ */
+export type LineMark = { kind: 'unknown' } | { kind: 'extra'; holds: number; more: number };
+
+/** The words of a line's mark: "The service holds 4: 2 more than you added". */
+export function lineMarkText(mark: LineMark): string {
+  return mark.kind === 'unknown'
+    ? 'Could not tell whether the service has this change'
+    : `The service holds ${mark.holds}: ${mark.more} more than you added`;
+}
+
 /** The cart changes the outbox keeps, in order. */
 function waitingCartChanges(): WaitingCartChange[] {
   return outbox.entries.flatMap((entry) =>
@@ -29,6 +43,7 @@ export class CartProvider extends Observable {
   private items: readonly CartItem[] = Object.freeze([]);
   private waiting: readonly WaitingCartChange[] = [];
   private shown: readonly CartItem[] = this.items;
+  private marks = new Map<string, LineMark>();
   private readonly stopWatching: () => void;
 
   constructor() {
@@ -55,6 +70,45 @@ export class CartProvider extends Observable {
   /** Whether a change of the line's product waits to be sent ("not sent"). */
   isNotSent(line: CartItem): boolean {
     return this.waiting.some((change) => change.product.ProductId === line.product.ProductId);
+  }
+
+  /** What the line says beside its units, or null. */
+  markOf(line: CartItem): LineMark | null {
+    return this.marks.get(line.product.ProductId ?? '') ?? null;
+  }
+
+  /** The units of `productId` in the service's cart as its last answer gave them (0 when none). */
+  serviceUnitsOf(productId: string | null): number {
+    return this.items.find((item) => item.product.ProductId === productId)?.quantity ?? 0;
+  }
+
+  /** Marks the line of `productId` as unknown, until a cart answer settles it. */
+  markUnknown(productId: string | null): void {
+    this.marks = new Map(this.marks).set(productId ?? '', { kind: 'unknown' });
+    this.redraw();
+  }
+
+  /**
+   * The service's cart from the answer of a change of `productId` that
+   * should have left `expected` units: more than that are noted on the
+   * line ("The service holds 4: 2 more than you added").
+   */
+  takeChangeAnswer(
+    cart: Cart,
+    productId: string | null,
+    expected: number,
+    known: readonly Product[] = [],
+  ): void {
+    this.takeServiceCart(cart, known);
+    const holds = this.serviceUnitsOf(productId);
+    if (holds > expected && expected >= 0) {
+      this.marks = new Map(this.marks).set(productId ?? '', {
+        kind: 'extra',
+        holds,
+        more: holds - expected,
+      });
+      this.redraw();
+    }
   }
 
   /** Units in the cart (not lines); 0 for an empty cart. */
@@ -102,12 +156,27 @@ export class CartProvider extends Observable {
       ...this.items.map((item) => item.product),
       ...this.waiting.map((change) => change.product),
     ];
-    this.change(cartLinesFromService(cart.CartItems, products));
+    const lines = cartLinesFromService(cart.CartItems, products);
+    // An answer settles every unknown line; a note of extra units lasts while the units do.
+    const marks = new Map<string, LineMark>();
+    for (const [id, mark] of this.marks) {
+      const line = lines.find((item) => (item.product.ProductId ?? '') === id);
+      if (mark.kind === 'extra' && line?.quantity === mark.holds) marks.set(id, mark);
+    }
+    this.marks = marks;
+    this.change(lines);
   }
 
   /** Removes every line; notifies even when the cart was empty. */
   clearCart(): void {
+    this.marks = new Map();
     this.change([]);
+  }
+
+  /** The same lines as a new list, so the views that show them redraw their marks. */
+  private redraw(): void {
+    this.shown = Object.freeze([...this.withWaiting()]);
+    this.notifyListeners();
   }
 
   private without(index: number): CartItem[] {

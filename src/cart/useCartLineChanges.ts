@@ -2,7 +2,14 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
 import { useNotice } from '@/ui/NoticeHost';
-import { cartChange, NOT_CHANGED, NOT_REMOVED, putBackWrite } from './queries/cart';
+import {
+  CHANGE_UNKNOWN,
+  cartChange,
+  NOT_CHANGED,
+  NOT_REMOVED,
+  putBackWrite,
+  REMOVE_UNKNOWN,
+} from './queries/cart';
 import type { CartProvider } from './CartProvider';
 
 /** The cart screen's changes of one line, each through the service first. */
@@ -32,17 +39,17 @@ export function removedText(line: CartItem): string {
 export function useCartLineChanges(cart: CartProvider): CartLineChanges {
   const notices = useNotice();
   const writer = useServerWrite({ overlay: useBusyOverlay(), notices });
-  const takeServiceCart = cart.takeServiceCart.bind(cart);
   return {
     async increase(line) {
       await writer.send(
         cartChange({
+          cart,
           operation: 'updateCart',
           product: line.product,
           quantity: 1,
           logWord: 'updateCartProduct',
           whatFailed: NOT_CHANGED,
-          onSuccess: takeServiceCart,
+          unknown: CHANGE_UNKNOWN,
         }),
       );
     },
@@ -50,12 +57,13 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
     async decrease(line) {
       await writer.send(
         cartChange({
+          cart,
           operation: 'deleteCartItem',
           product: line.product,
           quantity: 1,
           logWord: 'updateCartProduct',
           whatFailed: NOT_CHANGED,
-          onSuccess: takeServiceCart,
+          unknown: CHANGE_UNKNOWN,
         }),
       );
     },
@@ -68,12 +76,14 @@ export function useCartLineChanges(cart: CartProvider): CartLineChanges {
       }
       const result = await writer.send(
         cartChange({
+          cart,
           operation: 'deleteCartItem',
           product: line.product,
           quantity: line.quantity,
           logWord: 'deleteCartItem',
           whatFailed: NOT_REMOVED,
-          onSuccess: takeServiceCart,
+          unknown: REMOVE_UNKNOWN,
+          doneText: removedText(line),
         }),
       );
       // Kept for later counts too: the line goes from the cart shown, and the

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiManager } from '@/api/ApiManager';
 import { handleSystemBack } from '@/app/backRule';
@@ -170,7 +170,8 @@ describe('the form', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
     });
-    expect(update).toHaveBeenCalledTimes(1);
+    // Once with the shop (a failed checkout call then reads the cart back, naming no shop).
+    expect(update.mock.calls.filter(([body]) => body['ShopId'] !== null)).toHaveLength(1);
   });
 
   test('with an empty shop list the drop-down says it cannot be empty', async () => {
@@ -314,7 +315,12 @@ describe('"Send Order" with a valid form', () => {
 
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(stackRouteNames()).toEqual(['Tabs', 'CartCheckout']);
-    expect(logs.debug.at(-1)).toBe(`proceedCheckoutCart onError ++ ${String(refused())}`);
+    expect(logs.debug).toContain(`proceedCheckoutCart onError ++ ${String(refused())}`);
+    // The refusal is read back first: the cart still holds its lines, so no order was placed.
+    await waitFor(() => expect(screen.queryByTestId('orderChecking')).toBeNull());
+    expect(screen.getByTestId('notice')).toHaveTextContent(
+      'The order was not sent: Cart not found',
+    );
 
     checkOut.mockImplementation(async (body) => {
       sent.push(['CheckOutCart', body]);
@@ -324,6 +330,7 @@ describe('"Send Order" with a valid form', () => {
     expect(sent.map(([word]) => word)).toEqual([
       'UpdateCart',
       'CheckOutCart',
+      'UpdateCart',
       'UpdateCart',
       'CheckOutCart',
     ]);

@@ -40,6 +40,11 @@ const NO_ERRORS: FieldErrors = { shop: null, mobile: null };
 
 /** What the locked checkout says while the order waits. */
 export const ORDER_WAITING = 'Waiting for the connection to send the order';
+/** What the locked checkout says while a change of the cart is held: the order waits for it. */
+export const ORDER_WAITS_FOR_CHANGE =
+  'A change of the cart was not sent: the order waits for it. Send it again or drop it above.';
+/** What the locked checkout says while the order is read back. */
+export const ORDER_CHECKING = 'Finding out whether the order was placed…';
 /** The notice when a waiting cart change did not go through, so the order was not sent. */
 export const ORDER_NOT_SENT_CART_CHANGED =
   'The order was not sent: a change of the cart did not go through. Check the cart and send it again.';
@@ -65,6 +70,10 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const [mobile] = useState(() => new TextController());
   const saved = useRef<CheckoutFormValues>({});
   const notices = useNotice();
+  /** True while the order is read back after its answer was lost or refused: nothing is offered. */
+  const [checkingOrder, setCheckingOrder] = useState(false);
+  /** True while the waiting order's cart change is held for the user. */
+  const [changeHeld, setChangeHeld] = useState(false);
   /** Gives up the order's wait; null while no order waits. */
   const [waiting, setWaiting] = useState<AbortController | null>(null);
   // Leaving the screen gives up a waiting order: nothing is sent from a screen the user left.
@@ -77,9 +86,10 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
   const waitThenSend = (shop: Shop) => {
     const controller = new AbortController();
     setWaiting(controller);
-    void waitForOutbox(outbox, controller.signal).then((outcome) => {
+    void waitForOutbox(outbox, controller.signal, setChangeHeld).then((outcome) => {
       if (controller.signal.aborted) return;
       setWaiting(null);
+      setChangeHeld(false);
       if (outcome === 'clear') checkoutCart(shop);
       else if (outcome === 'cartTrouble') notices.show(ORDER_NOT_SENT_CART_CHANGED);
     });
@@ -125,6 +135,11 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         });
       },
       onCartRead: (serviceCart) => cart.takeServiceCart(serviceCart),
+      // Found placed by a read: the confirmation of the cart the shop call answered, no number.
+      onFoundPlaced: () => {
+        openConfirmation(navigation, { shop, invoiceNumber: null, lines: ordered });
+      },
+      onChecking: setCheckingOrder,
     });
     void sending.then((outcome) => {
       if (outcome === 'offline') waitThenSend(shop);
@@ -138,10 +153,12 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
     const next: FieldErrors = { shop: shopError(chosen), mobile: mobileError(mobile.text) };
     setErrors(next);
     if (chosen === null || next.shop !== null || next.mobile !== null) return;
-    // The order goes after every change still waiting, and only with a connection.
-    if (outbox.size > 0 || !connectionState.isOnline) waitThenSend(chosen);
+    // The order goes after the cart's changes still waiting, and only with a connection.
+    if (outbox.lineOf('cart').length > 0 || !connectionState.isOnline) waitThenSend(chosen);
     else checkoutCart(chosen);
   };
+
+  const locked = waiting !== null || checkingOrder;
 
   return (
     <View style={styles.page}>
@@ -153,15 +170,22 @@ export function CartCheckoutPage({ navigation }: HomeStackScreenProps<'CartCheck
         {waiting !== null ? (
           <View style={styles.waiting} testID="orderWaiting">
             <Text style={styles.waitingText} accessibilityRole="alert">
-              {ORDER_WAITING}
+              {changeHeld ? ORDER_WAITS_FOR_CHANGE : ORDER_WAITING}
             </Text>
             <Button look="outline" text="Cancel" onPress={cancelWaiting} style={styles.cancel} />
           </View>
         ) : null}
+        {checkingOrder ? (
+          <View style={styles.waiting} testID="orderChecking">
+            <Text style={styles.waitingText} accessibilityRole="alert">
+              {ORDER_CHECKING}
+            </Text>
+          </View>
+        ) : null}
         <View
-          pointerEvents={waiting !== null ? 'none' : 'auto'}
-          style={waiting !== null ? styles.locked : undefined}
-          aria-disabled={waiting !== null}
+          pointerEvents={locked ? 'none' : 'auto'}
+          style={locked ? styles.locked : undefined}
+          aria-disabled={locked}
         >
           {UIUtils.textWithTitle('SELECT SHOP')}
           <View style={styles.captionGap} />

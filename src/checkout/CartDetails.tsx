@@ -11,11 +11,16 @@ import { CartBadgeButton } from '@/cart/CartBadgeButton';
 import type { CartItem } from '@/records/catalogue/CartItem';
 import { useCartLineChanges } from '@/cart/useCartLineChanges';
 import { CartListItem } from '@/cart/CartListItem';
+import { type LineMark, lineMarkText } from '@/cart/CartProvider';
 import { amountText } from '@/cart/moneyText';
 import { rupeesOf } from '@/service/money';
 import { useCheckoutShops } from './queries/checkoutShops';
 import { SwipeToRemove } from '@/cart/SwipeToRemove';
 import { useCart } from '@/cart/useCart';
+
+function markTextOf(mark: LineMark | null): string | null {
+  return mark === null ? null : lineMarkText(mark);
+}
 
 /**
  * The cart: its lines, each changed a unit at a time through the service or
@@ -71,6 +76,7 @@ export function CartDetails({ navigation }: HomeStackScreenProps<'CartDetails'>)
                       onIncrease={() => void changes.increase(item)}
                       onDecrease={() => void changes.decrease(item)}
                       notSent={cart.isNotSent(item)}
+                      markText={markTextOf(cart.markOf(item))}
                     />
                   </SwipeToRemove>
                 </View>

@@ -13,6 +13,12 @@ import { Button } from '@/ui/Button';
 import { FittedPicture } from '@/ui/FittedPicture';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 
+/** The sentence of an order found placed by reading the cart after its answer was lost or refused. */
+export const ORDER_FOUND_PLACED =
+  "The order appears to have been placed (the service's cart is now empty).";
+/** Why such an order offers no invoice. */
+export const NO_INVOICE = 'Its invoice cannot be made here: the service did not give its number.';
+
 /**
  * Tells the user the order went through, with its invoice number, shop and
  * total. "SEND INVOICE" opens the invoice for the shop and the lines ordered;
@@ -30,6 +36,7 @@ export function ProductsCartAckPage({
   const total = cartAmounts(lines).totalAmount;
 
   const sendInvoice = () => {
+    if (invoiceNumber === null) return;
     const invoice = Invoice.forOrder({ shop, cartItems: lines, invoiceNumber });
     navigation.push('PdfPreview', { invoice });
   };
@@ -64,14 +71,22 @@ export function ProductsCartAckPage({
       <Text style={styles.heading} accessibilityRole="header">
         THANK YOU
       </Text>
-      <Text style={styles.sentence}>Your order has been sent successfully.</Text>
+      <Text style={styles.sentence}>
+        {invoiceNumber === null ? ORDER_FOUND_PLACED : 'Your order has been sent successfully.'}
+      </Text>
       <View style={styles.details} testID="orderDetails">
-        <Text style={styles.detail}>Invoice Number: {invoiceNumber}</Text>
+        {invoiceNumber !== null ? (
+          <Text style={styles.detail}>Invoice Number: {invoiceNumber}</Text>
+        ) : null}
         <Text style={styles.detail}>Shop: {shop.Name ?? ''}</Text>
         <Text style={styles.detail}>Total Amount: {amountText(rupeesOf(total))}</Text>
       </View>
       <View style={styles.firstButton}>
-        <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
+        {invoiceNumber !== null ? (
+          <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
+        ) : (
+          <Text style={styles.detail}>{NO_INVOICE}</Text>
+        )}
       </View>
       <View style={styles.secondButton}>
         <Button look="filled" text="BACK TO HOME" onPress={backToHome} />

@@ -40,7 +40,8 @@ export type HomeStackParamList = {
    * The order went through: the shop it was for, the order's invoice number
    * and the lines ordered (the service's cart as checkout found it).
    */
-  ProductsCartAck: { shop: Shop; invoiceNumber: string; lines: readonly CartItem[] };
+  /** `invoiceNumber` null: the order was found placed by a read, its number unknown. */
+  ProductsCartAck: { shop: Shop; invoiceNumber: string | null; lines: readonly CartItem[] };
   /** The invoice's PDF document. */
   PdfPreview: { invoice: Invoice };
 };

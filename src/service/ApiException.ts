@@ -14,12 +14,14 @@ export class ApiException extends Error {
 
   /**
    * `kind` is `refused` unless told otherwise: an exception that carries a
-   * text of the service's is the service saying no.
+   * text of the service's is the service saying no. `httpStatus` is the
+   * answer's HTTP status when an answer came; null when none did.
    */
   constructor(
     readonly errorMsg: string | null,
     readonly errorModel: APiErrorModel | null = null,
     readonly kind: FailureKind = 'refused',
+    readonly httpStatus: number | null = null,
   ) {
     super(errorMsg ?? '');
   }
@@ -63,6 +65,19 @@ export class ApiException extends Error {
       error instanceof ApiException &&
       error.kind === 'refused' &&
       error.errorModel?.statusCode === 500
+    );
+  }
+
+  /**
+   * Whether `error` is the service failing rather than saying no: an answer
+   * with an HTTP status of 500 or more, or a body `statusCode` of 500 or more.
+   * The service may have acted before it failed.
+   */
+  static isServiceFailure(error: unknown): boolean {
+    return (
+      error instanceof ApiException &&
+      error.kind === 'refused' &&
+      ((error.httpStatus ?? 0) >= 500 || (error.errorModel?.statusCode ?? -1) >= 500)
     );
   }
 

@@ -54,7 +54,7 @@ export function answerObject(status: number, text: string, log: Logger): JsonObj
     const json = objectOf(decoded);
     if (logging) log.error(`====ApiException:   ${logText(json['message'])}`);
     const model = APiErrorModel.fromJson(json);
-    throw new ApiException(messageOf(json), model);
+    throw new ApiException(messageOf(json), model, 'refused', status);
   }
 
   const json = objectOf(decoded);
@@ -62,7 +62,7 @@ export function answerObject(status: number, text: string, log: Logger): JsonObj
   const statusCode = json['statusCode'];
   if (statusCode === undefined || statusCode === null) return json;
   log.error(`====ApiException:   ${model.statusCode}`);
-  throw new ApiException(messageOf(json), model);
+  throw new ApiException(messageOf(json), model, 'refused', status);
 }
 
 function objectOf(value: JsonValue | JsonFormatError): JsonObject {

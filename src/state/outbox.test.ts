@@ -3,7 +3,8 @@ import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import { JsonFormatError } from '@/service/json';
 import { connectionState } from './connectionState';
-import { Outbox, type OutboxDetail, type OutboxWork } from './outbox';
+import { Outbox, type OutboxDetail, type OutboxWork, resourceOf } from './outbox';
+import { type ReadBack, type ReadFinding, readBackTiming } from './readBack';
 import { endSession } from './sessionEnd';
 import { waitForOutbox } from './waitForOutbox';
 
@@ -23,6 +24,11 @@ const cartDetail: OutboxDetail = {
   kind: 'cart',
   change: { product: {} as never, units: 1 },
 };
+
+const visitDetail = (taskKey: string, isCheckin: boolean): OutboxDetail => ({
+  kind: 'visit',
+  step: { taskKey, isCheckin, tappedAt: new Date() },
+});
 
 /** A write whose sends are answered by the test, one answer per send. */
 class FakeWrite {
@@ -85,8 +91,10 @@ afterEach(() => {
 async function keepOffline(...writes: FakeWrite[]) {
   connectionState.set(false);
   for (const write of writes) {
-    // Only the first is tried: the others are kept behind it unsent.
-    if (box.size === 0) write.failWith(ApiException.offline());
+    // Only the first of each line is tried: the others are kept behind it unsent.
+    if (box.lineOf(resourceOf(write.work.detail)).length === 0) {
+      write.failWith(ApiException.offline());
+    }
     await box.submit(write.work);
   }
 }
@@ -196,7 +204,7 @@ describe('replay after reconnection', () => {
     },
   );
 
-  test('a check-out is dropped, with its notice, when its check-in is refused', async () => {
+  test('a check-out is dropped, with its notice, when its check-in is refused; the cart goes on', async () => {
     const visit = (isCheckin: boolean): OutboxDetail => ({
       kind: 'visit',
       step: { taskKey: 't1', isCheckin, tappedAt: new Date() },
@@ -213,7 +221,9 @@ describe('replay after reconnection', () => {
     await reconnect();
     expect(checkout.events).toEqual(['dropped']);
     expect(checkout.sends).toBe(0);
-    expect(box.entries.map((entry) => entry.work.label)).toEqual(['cart']);
+    // The cart is a line of its own: it went at once, and the refused visit held nothing of it.
+    expect(later.sends).toBe(1);
+    expect(box.size).toBe(0);
   });
 });
 
@@ -238,7 +248,7 @@ describe('the user decides after a stop', () => {
     const a = new FakeWrite('a', sent);
     const b = new FakeWrite('b', sent);
     await keepOffline(a, b);
-    a.work.readBack = async () => true;
+    a.work.readBack = { read: async () => ({ finding: 'done' }), notDone: () => '', unknown: '' };
     a.failWith(ApiException.timedOut());
     await reconnect();
     expect(box.size).toBe(0);
@@ -276,16 +286,51 @@ describe('an order waiting for the outbox', () => {
     expect(result).toBe('clear');
   });
 
-  test.each([
-    ['refused', refused],
-    ['lost', () => ApiException.timedOut()],
-  ])('ends without the order when a waiting cart change is %s', async (_name, error) => {
+  test('ends without the order when a waiting cart change is refused', async () => {
     const a = new FakeWrite('a', sent);
     await keepOffline(a);
     const waiting = waitForOutbox(box, new AbortController().signal);
-    a.failWith(error());
+    a.failWith(refused());
     await reconnect();
     await expect(waiting).resolves.toBe('cartTrouble');
+  });
+
+  test.each([
+    ['lost', () => ApiException.timedOut()],
+    ['a service failure', () => new ApiException('Service down', new APiErrorModel(500))],
+  ])(
+    'never goes past a held cart change (%s): waits, then ends as the user chooses',
+    async (_n, error) => {
+      const a = new FakeWrite('a', sent);
+      await keepOffline(a);
+      const held: boolean[] = [];
+      let result: string | null = null;
+      void waitForOutbox(box, new AbortController().signal, (now) => held.push(now)).then(
+        (value) => (result = value),
+      );
+      a.failWith(error());
+      await reconnect();
+      expect(result).toBeNull();
+      expect(held).toEqual([true]);
+      box.sendAgain(box.entries[0]!.id);
+      await flush();
+      expect(result).toBe('clear');
+      expect(a.sends).toBe(3);
+    },
+  );
+
+  test('goes past a held check-in: the order waits only for the cart', async () => {
+    const checkin = new FakeWrite('check-in', sent, visitDetail('t1', true));
+    const cart = new FakeWrite('cart', sent);
+    await keepOffline(checkin, cart);
+    checkin.failWith(ApiException.timedOut());
+    let result: string | null = null;
+    void waitForOutbox(box, new AbortController().signal).then((value) => (result = value));
+    await reconnect();
+    expect(result).toBe('clear');
+    expect(box.entries.map((entry) => [entry.work.label, entry.state])).toEqual([
+      ['check-in', 'held'],
+    ]);
   });
 
   test('ends when the screen gives up waiting', async () => {
@@ -294,5 +339,170 @@ describe('an order waiting for the outbox', () => {
     const waiting = waitForOutbox(box, controller.signal);
     controller.abort();
     await expect(waiting).resolves.toBe('cancelled');
+  });
+});
+
+/** A read-back whose reads find, in turn, what `findings` says; it notes what it told. */
+function readBackOf(told: string[], ...findings: ReadFinding[]): ReadBack {
+  return {
+    readsRefusals: true,
+    read: async () => {
+      const finding = findings.shift() ?? 'unknown';
+      return finding === 'done' ? { finding, told: 'recorded' } : { finding };
+    },
+    notDone: (error) => `not recorded: ${String(error)}`,
+    unknown: 'could not tell',
+  };
+}
+
+const serviceFailure = () =>
+  new ApiException('Service down', new APiErrorModel(500), 'refused', 500);
+
+describe('a kept write read back before the user is told', () => {
+  beforeEach(() => {
+    readBackTiming.readAgainAfterMs = 0;
+  });
+  afterEach(() => {
+    readBackTiming.readAgainAfterMs = 5000;
+  });
+
+  test.each<[string, () => unknown, ReadFinding[], string, string[], number]>([
+    // failure on replay, reads' findings, where it ends, what was told, sends of what follows
+    ['a refusal read back as recorded', refused, ['done'], 'gone', ['recorded'], 1],
+    ['a refusal read back as not', refused, ['notDone'], 'gone', ['not recorded: ApiException'], 0],
+    ['a 5xx read back as recorded', serviceFailure, ['done'], 'gone', ['recorded'], 1],
+    [
+      'a 5xx read back as not',
+      serviceFailure,
+      ['notDone'],
+      'held',
+      ['not recorded: ApiException'],
+      0,
+    ],
+    [
+      'a lost answer, the read failing twice',
+      () => new TypeError('Failed to fetch'),
+      ['unknown', 'unknown'],
+      'uncertain',
+      ['could not tell'],
+      0,
+    ],
+    [
+      'a time-out read as not, then as recorded',
+      () => ApiException.timedOut(),
+      ['notDone', 'done'],
+      'gone',
+      ['could not tell', 'recorded'],
+      1,
+    ],
+    [
+      'a time-out read as not, twice',
+      () => ApiException.timedOut(),
+      ['notDone', 'notDone'],
+      'held',
+      ['could not tell', 'not recorded: ApiException'],
+      0,
+    ],
+  ])('%s', async (_name, error, findings, ends, said, followerSends) => {
+    const told: string[] = [];
+    const checkin = new FakeWrite('check-in', sent, visitDetail('t1', true));
+    const checkout = new FakeWrite('check-out', sent, visitDetail('t1', false));
+    checkin.work.readBack = readBackOf(told, ...findings);
+    checkin.work.tell = (text) => told.push(text);
+    connectionState.set(false);
+    checkin.failWith(ApiException.offline());
+    const kept = await box.submit(checkin.work);
+    await box.submit(checkout.work, kept.sent ? null : kept.id);
+    checkin.failWith(error());
+    await reconnect();
+    await flush();
+    expect(told).toEqual(said);
+    expect(checkin.sends).toBe(2);
+    expect(checkout.sends).toBe(followerSends);
+    const entry = box.entries.find((item) => item.work === checkin.work);
+    const where = entry === undefined ? 'gone' : entry.uncertain ? 'uncertain' : entry.state;
+    expect(where).toBe(ends);
+    if (ends === 'gone' && followerSends === 0) expect(checkout.events).toEqual(['dropped']);
+    if (ends !== 'gone') {
+      expect(box.stopped).toBe(true);
+      expect(box.dropCounts).toEqual({ notSent: 1, uncertain: 1 });
+    }
+  });
+
+  test('a write being read back offers nothing: "Send again" waits for the read', async () => {
+    const a = new FakeWrite('a', sent);
+    let finish: (finding: ReadFinding) => void = () => undefined;
+    a.work.readBack = {
+      read: () => new Promise((resolve) => (finish = (finding) => resolve({ finding }))),
+      notDone: () => 'not',
+      unknown: 'unknown',
+    };
+    await keepOffline(a);
+    a.failWith(serviceFailure());
+    await reconnect();
+    expect(box.entries.map((entry) => entry.state)).toEqual(['checking']);
+    box.sendAgain(box.entries[0]!.id);
+    box.drop(box.entries[0]!.id);
+    await flush();
+    expect(a.sends).toBe(2);
+    finish('notDone');
+    await flush();
+    expect(box.entries.map((entry) => entry.state)).toEqual(['held']);
+  });
+});
+
+describe('one line per resource', () => {
+  test('a held check-in holds only its own check-out; another visit and the cart go on', async () => {
+    const checkin = new FakeWrite('check-in 1', sent, visitDetail('t1', true));
+    const checkout = new FakeWrite('check-out 1', sent, visitDetail('t1', false));
+    const other = new FakeWrite('check-in 2', sent, visitDetail('t2', true));
+    const cart = new FakeWrite('cart', sent);
+    await keepOffline(checkin, checkout, other, cart);
+    checkin.failWith(ApiException.timedOut());
+    await reconnect();
+    expect(sent).toEqual(['check-in 1', 'check-in 2', 'cart', 'check-in 1', 'check-in 2', 'cart']);
+    expect(box.entries.map((entry) => [entry.work.label, entry.state])).toEqual([
+      ['check-in 1', 'held'],
+      ['check-out 1', 'waiting'],
+    ]);
+    expect(box.stoppedEntries).toHaveLength(2);
+  });
+
+  test('a write tapped while another line waits goes at once', async () => {
+    const checkin = new FakeWrite('check-in', sent, visitDetail('t1', true));
+    await keepOffline(checkin);
+    connectionState.set(true);
+    checkin.failWith(ApiException.timedOut());
+    const cart = new FakeWrite('cart', sent);
+    await expect(box.submit(cart.work)).resolves.toEqual({ sent: true, answer: 'cart answer' });
+  });
+
+  test('"Send again" on a check-out sends its held check-in first', async () => {
+    const checkin = new FakeWrite('check-in', sent, visitDetail('t1', true));
+    const checkout = new FakeWrite('check-out', sent, visitDetail('t1', false));
+    connectionState.set(false);
+    checkin.failWith(ApiException.offline());
+    const kept = await box.submit(checkin.work);
+    await box.submit(checkout.work, kept.sent ? null : kept.id);
+    checkin.failWith(ApiException.timedOut());
+    await reconnect();
+    sent.length = 0;
+    box.sendAgain(box.entries[1]!.id);
+    await flush();
+    expect(sent).toEqual(['check-in', 'check-out']);
+    expect(box.size).toBe(0);
+  });
+
+  test('a paused line keeps its writes until it is let go', async () => {
+    connectionState.set(true);
+    const resume = box.pause('cart');
+    const cart = new FakeWrite('cart', sent);
+    const kept = await box.submit(cart.work);
+    await flush();
+    expect(kept.sent).toBe(false);
+    expect(cart.sends).toBe(0);
+    resume();
+    await flush();
+    expect(cart.sends).toBe(1);
   });
 });

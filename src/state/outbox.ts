@@ -8,15 +8,22 @@ import {
   dropWith,
   EMPTY_QUEUE,
   enqueue,
+  fateOf,
   isKeptFailure,
   isLostAnswer,
   isStopped,
+  lineOf,
+  markChecking,
+  markHeld,
   markSending,
   nextToSend,
   type Queue,
   type Queued,
+  refusedResult,
   sendAgain,
+  stoppedEntries,
 } from './outboxQueue';
+import { type ReadBack, readsBackAfter, settleByReading } from './readBack';
 import { onSessionEnd } from './sessionEnd';
 
 /** A change of units of one product in the service's cart, waiting to be sent. */
@@ -50,18 +57,30 @@ export interface OutboxWork {
   send(): Promise<unknown>;
   /** A kept write's answer, once it was sent later. */
   onSent?(answer: unknown): void;
-  /** A kept write that failed when it was sent later (refused, or its answer lost). */
-  onFailed?(error: unknown): void;
+  /**
+   * A kept write that failed when it was sent later (refused, or its answer
+   * lost): its log lines and, unless `told` (a read-back said what it
+   * found), its notice.
+   */
+  onFailed?(error: unknown, told?: boolean): void;
   /**
    * A kept write taken out unsent: by the user, or with a refused write it
    * follows (`cause` is then that refusal).
    */
   onDropped?(byUser: boolean, cause?: unknown): void;
   /**
-   * After a lost answer: asks the service whether the write was carried out
-   * (and says so to the user). True counts it as sent.
+   * After a failure that does not say whether the service carried the write
+   * out: how to ask it (the read tells the user what it found). Found done,
+   * the write counts as sent.
    */
-  readBack?(): Promise<boolean>;
+  readBack?: ReadBack;
+  /** Where a read-back's words are told. */
+  tell?(text: string): void;
+}
+
+/** The line of the queue a write goes in: the cart, or its task's visit. */
+export function resourceOf(detail: OutboxDetail): string {
+  return detail.kind === 'cart' ? 'cart' : `visit:${detail.step.taskKey}`;
 }
 
 /** What submitting a write gave: the service's answer now, or a place in the outbox. */
@@ -85,7 +104,8 @@ export class Outbox extends Observable {
   /** Counts session ends: a send that began before one is no longer the outbox's. */
   private generation = 0;
   private readonly outcomeListeners = new Set<OutcomeListener>();
-  private readBackWaiting: (() => void) | null = null;
+  /** Resources whose writes are kept unsent for now (the cart while an order is read back). */
+  private readonly paused = new Map<string, number>();
   /** Sends what waits each time the connection is back; watched from the first kept write on. */
   private stopWatching: (() => void) | null = null;
 
@@ -98,9 +118,50 @@ export class Outbox extends Observable {
     return this.held.entries.length;
   }
 
-  /** True when nothing goes by itself until the user chooses. */
+  /** True when something goes only when the user chooses. */
   get stopped(): boolean {
     return isStopped(this.held);
+  }
+
+  /** The writes that go only when the user chooses (held, read back, or behind them). */
+  get stoppedEntries(): readonly Queued<OutboxWork>[] {
+    return stoppedEntries(this.held);
+  }
+
+  /** The writes kept for one resource ("cart"), in tap order. */
+  lineOf(resource: string): readonly Queued<OutboxWork>[] {
+    return lineOf(this.held, resource);
+  }
+
+  /**
+   * What a logout would drop: the writes certain not to have reached the
+   * service, and those that may have (held after their answer was lost).
+   */
+  get dropCounts(): { notSent: number; uncertain: number } {
+    let uncertain = 0;
+    for (const entry of this.held.entries) {
+      if (entry.state === 'sending' || (entry.state !== 'waiting' && isLostAnswer(entry.failure)))
+        uncertain += 1;
+    }
+    return { notSent: this.size - uncertain, uncertain };
+  }
+
+  /**
+   * Keeps the writes of `resource` unsent (new ones are kept, none goes)
+   * until the returned function is called: an order being read back holds
+   * the cart it may have ordered.
+   */
+  pause(resource: string): () => void {
+    this.paused.set(resource, (this.paused.get(resource) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const left = (this.paused.get(resource) ?? 1) - 1;
+      if (left <= 0) this.paused.delete(resource);
+      else this.paused.set(resource, left);
+      this.drain();
+    };
   }
 
   /** Calls `listener` when a kept write ends, however; returns the stop. */
@@ -119,7 +180,10 @@ export class Outbox extends Observable {
    * a kept write this one must follow.
    */
   async submit<T>(work: OutboxWork, after: number | null = null): Promise<Submitted<T>> {
-    if (this.size > 0) return { sent: false, id: this.keep(work, after) };
+    const resource = resourceOf(work.detail);
+    if (lineOf(this.held, resource).length > 0 || this.paused.has(resource)) {
+      return { sent: false, id: this.keep(work, after) };
+    }
     const generation = this.generation;
     try {
       return { sent: true, answer: (await work.send()) as T };
@@ -140,7 +204,7 @@ export class Outbox extends Observable {
   /** "Drop": the write leaves unsent, with the writes that follow it. */
   drop(id: number): void {
     const entry = this.held.entries.find((item) => item.id === id);
-    if (entry === undefined || entry.state === 'sending') return;
+    if (entry === undefined || entry.state === 'sending' || entry.state === 'checking') return;
     const { queue, dropped } = dropWith(this.held, id);
     this.change(queue);
     for (const gone of [entry, ...dropped]) this.ended(gone.work, 'dropped', true, undefined);
@@ -165,8 +229,7 @@ export class Outbox extends Observable {
   /** Forgets every kept write unsent and silently (the session ended). */
   clear(): void {
     this.generation += 1;
-    this.readBackWaiting?.();
-    this.readBackWaiting = null;
+    this.paused.clear();
     this.change(EMPTY_QUEUE);
   }
 
@@ -174,7 +237,7 @@ export class Outbox extends Observable {
     const id = this.nextId;
     this.nextId += 1;
     debugLog(`outbox ++++ ${work.label}`);
-    this.change(enqueue(this.held, id, work, after));
+    this.change(enqueue(this.held, id, work, resourceOf(work.detail), after));
     this.stopWatching ??= connectionState.onReconnect(() => this.drain());
     // Kept behind others while online: it goes in its turn.
     if (connectionState.isOnline) this.drain();
@@ -184,7 +247,7 @@ export class Outbox extends Observable {
   private async drainLoop(): Promise<void> {
     const generation = this.generation;
     for (;;) {
-      const next = nextToSend(this.held);
+      const next = nextToSend(this.held, [...this.paused.keys()]);
       if (next === null || !connectionState.isOnline || generation !== this.generation) return;
       this.change(markSending(this.held, next.id));
       try {
@@ -194,47 +257,71 @@ export class Outbox extends Observable {
         this.ended(next.work, 'sent', false, answer);
       } catch (error) {
         if (generation !== this.generation) return;
+        if (isKeptFailure(error)) {
+          this.change(afterFailure(this.held, next.id, error).queue);
+          connectionState.set(false);
+          return;
+        }
+        debugLog(`outbox onError ++ ${next.work.label} ${String(error)}`);
+        if (readsBackAfter(next.work.readBack, error)) {
+          this.change(markChecking(this.held, next.id, error));
+          void this.readBack(next, error);
+          continue;
+        }
         const result = afterFailure(this.held, next.id, error);
         // The queue changes silently first: who hears the outcome sees the new
         // queue, and views redraw after every outcome was told.
         this.held = result.queue;
-        if (isKeptFailure(error)) connectionState.set(false);
-        else {
-          debugLog(`outbox onError ++ ${next.work.label} ${String(error)}`);
-          next.work.onFailed?.(error);
-          if (result.removed) {
-            this.ended(next.work, 'refused', false);
-            for (const gone of result.dropped) this.ended(gone.work, 'dropped', false, error);
-          } else {
-            this.emit(next.work, 'lost');
-            if (isLostAnswer(error)) this.readBackLater(next);
-          }
+        next.work.onFailed?.(error);
+        if (result.removed) {
+          this.ended(next.work, 'refused', false);
+          for (const gone of result.dropped) this.ended(gone.work, 'dropped', false, error);
+        } else {
+          this.emit(next.work, 'lost');
         }
         this.notifyListeners();
-        return;
       }
     }
   }
 
-  /** Once the connection allows, asks whether a write whose answer was lost was carried out. */
-  private readBackLater(entry: Queued<OutboxWork>): void {
+  /**
+   * Asks the service whether a write whose failure does not tell was carried
+   * out: found done, it counts as sent and its line runs on; found not done
+   * after a refusal, it leaves with what follows it; otherwise it is held
+   * for "Send again" or "Drop", marked uncertain when no read could tell.
+   */
+  private async readBack(entry: Queued<OutboxWork>, error: unknown): Promise<void> {
     const readBack = entry.work.readBack;
     if (readBack === undefined) return;
     const generation = this.generation;
-    this.readBackWaiting?.();
-    this.readBackWaiting = connectionState.whenOnline(() => {
-      if (generation !== this.generation) return;
-      readBack().then(
-        (recorded) => {
-          const still = this.held.entries.find((item) => item.id === entry.id);
-          if (!recorded || generation !== this.generation || still?.state !== 'held') return;
-          this.change({ ...afterSent(this.held, entry.id), halted: false });
-          this.emit(entry.work, 'sent');
-          this.drain();
-        },
-        () => undefined,
-      );
-    });
+    const alive = () => generation === this.generation;
+    const finding = await settleByReading(
+      readBack,
+      error,
+      (text) => entry.work.tell?.(text),
+      alive,
+    );
+    const still = this.held.entries.find((item) => item.id === entry.id);
+    if (!alive() || still?.state !== 'checking') return;
+    if (finding === 'done') {
+      this.change(afterSent(this.held, entry.id));
+      this.emit(entry.work, 'sent');
+      this.drain();
+      return;
+    }
+    entry.work.onFailed?.(error, true);
+    if (finding === 'notDone' && fateOf(error) === 'refused') {
+      const result = refusedResult(this.held, entry.id);
+      this.held = result.queue;
+      this.ended(entry.work, 'refused', false);
+      for (const gone of result.dropped) this.ended(gone.work, 'dropped', false, error);
+      this.notifyListeners();
+      this.drain();
+      return;
+    }
+    this.held = markHeld(this.held, entry.id, error, finding === 'unknown');
+    this.emit(entry.work, 'lost');
+    this.notifyListeners();
   }
 
   /** `value` is the answer of a sent write, or the cause of a dropped one. */

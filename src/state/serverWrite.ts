@@ -1,8 +1,7 @@
 import type { FailureKind } from '@/service/FailureKind';
 import { failureKindOf } from '@/service/failureText';
-import { connectionState } from './connectionState';
 import { outbox, type OutboxDetail, type OutboxWork } from './outbox';
-import { isLostAnswer } from './outboxQueue';
+import { type ReadBack, type ReadFinding, readsBackAfter, settleByReading } from './readBack';
 
 /**
  * One write to the service, described as a value: what it is called, how it
@@ -40,13 +39,15 @@ export interface ServerWrite<T> {
    */
   keep?: WriteKeeping;
   /**
-   * After a failure that may have lost the answer of a write the service
-   * carried out (time-out, broken connection, unreadable answer): asks the
-   * service, once the connection allows, whether the write was carried out,
-   * and tells the user. Resolves true when it was. The write is never sent
-   * again by itself.
+   * After a failure that does not say whether the service carried the write
+   * out (time-out, broken connection, unreadable answer, a service failure;
+   * and a refusal, for a write that reads refusals back): the service is
+   * read, once the connection allows, and the user is told what it shows in
+   * place of the failure's notice. The write is never sent again by itself.
    */
-  readBack?(): Promise<boolean>;
+  readBack?: ReadBack;
+  /** Runs once the read-back of a write not kept has settled, with what it found. */
+  onReadBackEnd?(finding: ReadFinding): void;
 }
 
 /** How a write waits in the outbox, and who hears what became of it there. */
@@ -134,15 +135,21 @@ export async function runServerWrite<T>(
   return { ok: true, answer };
 }
 
-/** A failed write's step after the overlay, its notice, and the read-back after a lost answer. */
+/**
+ * A failed write's step after the overlay, then its notice; or, when the
+ * failure does not tell whether the service carried it out, the read-back,
+ * which tells what it found instead.
+ */
 function failed<T>(write: ServerWrite<T>, host: WriteHost, error: unknown): void {
-  tellFailure(write, host, error);
   const readBack = write.readBack;
-  if (readBack !== undefined && isLostAnswer(error)) {
-    connectionState.whenOnline(() => {
-      readBack().catch(() => undefined);
-    });
+  if (readBack === undefined || !readsBackAfter(readBack, error)) {
+    tellFailure(write, host, error);
+    return;
   }
+  write.onFailure?.(error);
+  void settleByReading(readBack, error, (text) => host.notices.show(text)).then((finding) =>
+    write.onReadBackEnd?.(finding),
+  );
 }
 
 /** A failed write's step after the overlay, and its notice. */
@@ -165,11 +172,13 @@ function keptWork<T>(write: ServerWrite<T>, keep: WriteKeeping, host: WriteHost)
       write.onSuccess?.(answer as T);
     },
     // Sent later without an overlay: both failure steps run, in their order.
-    onFailed: (error) => {
+    onFailed: (error, told = false) => {
       write.onFailureUnderOverlay?.(error);
-      tellFailure(write, host, error);
+      if (told) write.onFailure?.(error);
+      else tellFailure(write, host, error);
     },
     onDropped: (byUser, cause) => keep.onDropped?.(byUser, cause),
     readBack: write.readBack,
+    tell: (text) => host.notices.show(text),
   };
 }

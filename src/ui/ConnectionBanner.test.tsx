@@ -7,13 +7,14 @@ import { outbox, type OutboxWork } from '@/state/outbox';
 import { bannerText, ConnectionBanner } from './ConnectionBanner';
 
 test.each([
-  [true, 0, false, null],
-  [false, 0, false, 'Offline'],
-  [false, 1, false, 'Offline: 1 change waiting to be sent'],
-  [false, 2, false, 'Offline: 2 changes waiting to be sent'],
-  [true, 2, false, 'Sending 2 changes…'],
-  [true, 2, true, 'Not sent: 2 changes'],
-])('online %s, %s waiting, stopped %s: %s', (online, waiting, stopped, text) => {
+  [true, 0, 0, null],
+  [false, 0, 0, 'Offline'],
+  [false, 1, 0, 'Offline: 1 change waiting to be sent'],
+  [false, 2, 0, 'Offline: 2 changes waiting to be sent'],
+  [true, 2, 0, 'Sending 2 changes…'],
+  [true, 2, 2, 'Not sent: 2 changes'],
+  [true, 3, 1, 'Not sent: 1 change'],
+])('online %s, %s waiting, %s stopped: %s', (online, waiting, stopped, text) => {
   expect(bannerText(online, waiting, stopped)).toBe(text);
 });
 

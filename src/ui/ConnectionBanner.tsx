@@ -5,14 +5,19 @@ import { useObservable } from '@/state/Observable';
 import { outbox } from '@/state/outbox';
 import type { Queued } from '@/state/outboxQueue';
 import type { OutboxWork } from '@/state/outbox';
+import { DateTime } from '@/service/DateTime';
 import { describeFailure } from '@/service/failureText';
+import { DatePatterns, formatDate } from '@/service/formatDate';
 import { Button } from './Button';
 import { changesText } from './changesText';
 import { colors, fonts, fontSizes, spacing } from './theme';
 
-/** The banner's line for a connection state and the changes kept. */
-export function bannerText(online: boolean, waiting: number, stopped: boolean): string | null {
-  if (stopped && waiting > 0) return `Not sent: ${changesText(waiting)}`;
+/**
+ * The banner's line for a connection state and the changes kept: `stopped`
+ * counts those that go only on the user's word (the rest go by themselves).
+ */
+export function bannerText(online: boolean, waiting: number, stopped: number): string | null {
+  if (stopped > 0) return `Not sent: ${changesText(stopped)}`;
   if (!online)
     return waiting > 0 ? `Offline: ${changesText(waiting)} waiting to be sent` : 'Offline';
   return waiting > 0 ? `Sending ${changesText(waiting)}…` : null;
@@ -30,7 +35,8 @@ export function bannerText(online: boolean, waiting: number, stopped: boolean): 
 export function ConnectionBanner({ topInset = 0 }: { topInset?: number }) {
   const online = useIsOnline();
   const box = useObservable(outbox);
-  const text = bannerText(online, box.size, box.stopped);
+  const stopped = box.stoppedEntries;
+  const text = bannerText(online, box.size, stopped.length);
   if (text === null) return null;
   return (
     <View
@@ -40,9 +46,9 @@ export function ConnectionBanner({ topInset = 0 }: { topInset?: number }) {
       <Text style={styles.line} accessibilityLiveRegion="polite" role="status">
         {text}
       </Text>
-      {box.stopped ? (
+      {stopped.length > 0 ? (
         <ScrollView style={styles.list}>
-          {box.entries.map((entry) => (
+          {stopped.map((entry) => (
             <HeldChange key={entry.id} entry={entry} />
           ))}
         </ScrollView>
@@ -51,29 +57,57 @@ export function ConnectionBanner({ topInset = 0 }: { topInset?: number }) {
   );
 }
 
+/** Said of a change being read back: nothing is offered until the read ends. */
+export const CHECKING_CHANGE = 'Finding out whether it reached the service…';
+/** Said of a held change that no read could tell about. */
+export const UNCERTAIN_CHANGE = 'Could not tell whether it reached the service';
+
 function HeldChange({ entry }: { entry: Queued<OutboxWork> }) {
-  const why = entry.failure === undefined ? null : describeFailure(entry.failure).text;
+  const failed = entry.failure === undefined ? null : describeFailure(entry.failure).text;
+  const why =
+    entry.state === 'checking'
+      ? CHECKING_CHANGE
+      : entry.uncertain
+        ? `${UNCERTAIN_CHANGE} (${failed ?? ''})`
+        : failed;
+  const tapped = tapTimeOf(entry.work);
   return (
     <View style={styles.row}>
       <View style={styles.words}>
-        <Text style={styles.label}>{entry.work.label}</Text>
+        <Text style={styles.label}>
+          {tapped === null ? entry.work.label : `${entry.work.label}, tapped at ${tapped}`}
+        </Text>
         {why !== null ? <Text style={styles.why}>{why}</Text> : null}
       </View>
+      {entry.state === 'checking' ? null : <HeldChoices id={entry.id} />}
+    </View>
+  );
+}
+
+/** A visit step's tap time ("10:05 AM"), which its request carries; null for a cart change. */
+function tapTimeOf(work: OutboxWork): string | null {
+  if (work.detail.kind !== 'visit') return null;
+  return formatDate(DateTime.fromDate(work.detail.step.tappedAt), DatePatterns.time);
+}
+
+function HeldChoices({ id }: { id: number }) {
+  return (
+    <>
       <Button
         look="text"
         text="Send again"
         color={colors.white}
         style={styles.choice}
-        onPress={() => outbox.sendAgain(entry.id)}
+        onPress={() => outbox.sendAgain(id)}
       />
       <Button
         look="text"
         text="Drop"
         color={colors.white}
         style={styles.choice}
-        onPress={() => outbox.drop(entry.id)}
+        onPress={() => outbox.drop(id)}
       />
-    </View>
+    </>
   );
 }
 

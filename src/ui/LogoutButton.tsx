@@ -8,10 +8,21 @@ import { Button } from './Button';
 import { changesText } from './changesText';
 import { colors, fonts, fontSizes, spacing } from './theme';
 
-/** The question before a logout that would drop changes not sent yet. */
-export function logoutQuestion(waiting: number): string {
-  const verb = waiting === 1 ? 'has' : 'have';
-  return `${changesText(waiting)} ${verb} not been sent. Log out and drop them?`;
+/**
+ * The question before a logout that would drop changes not sent yet:
+ * `notSent` certainly were not, `uncertain` may not have reached the
+ * service ("2 changes have not been sent, and 1 may not have reached the
+ * service. Log out and drop them?").
+ */
+export function logoutQuestion(notSent: number, uncertain = 0): string {
+  const parts: string[] = [];
+  if (notSent > 0)
+    parts.push(`${changesText(notSent)} ${notSent === 1 ? 'has' : 'have'} not been sent`);
+  if (uncertain > 0) {
+    const what = notSent > 0 ? String(uncertain) : changesText(uncertain);
+    parts.push(`${what} may not have reached the service`);
+  }
+  return `${parts.join(', and ')}. Log out and drop them?`;
 }
 
 /**
@@ -20,20 +31,20 @@ export function logoutQuestion(waiting: number): string {
  * session, "Cancel" keeps both.
  */
 export function LogoutButton() {
-  const [asking, setAsking] = useState(0);
+  const [asking, setAsking] = useState<{ notSent: number; uncertain: number } | null>(null);
   const press = () => {
     if (outbox.size === 0) logout();
-    else setAsking(outbox.size);
+    else setAsking(outbox.dropCounts);
   };
   return (
     <>
       <Button look="text" text="Logout" onPress={press} color={colors.white} />
-      {asking > 0 ? (
+      {asking !== null ? (
         <LogoutQuestion
-          waiting={asking}
-          onCancel={() => setAsking(0)}
+          question={logoutQuestion(asking.notSent, asking.uncertain)}
+          onCancel={() => setAsking(null)}
           onLogout={() => {
-            setAsking(0);
+            setAsking(null);
             logout();
           }}
         />
@@ -43,16 +54,15 @@ export function LogoutButton() {
 }
 
 function LogoutQuestion({
-  waiting,
+  question,
   onCancel,
   onLogout,
 }: {
-  waiting: number;
+  question: string;
   onCancel(): void;
   onLogout(): void;
 }) {
   useEffect(() => blockBack(), []);
-  const question = logoutQuestion(waiting);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.screen}>

@@ -11,9 +11,10 @@ import { DateTime } from '@/service/DateTime';
 import { DatePatterns, formatDate } from '@/service/formatDate';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useSession } from '@/state/useSession';
-import { readBackVisitStep, recordShopActionWrite } from './queries/shopVisitAction';
+import { recordShopActionWrite, visitStepReadBack } from './queries/shopVisitAction';
 import { checkoutDay, setRecordedVisitStep } from './visitDay';
 import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
+import { sentences } from '@/ui/sentences';
 
 /** What the check-in screen shows of a visit. Neither flag ever goes back to false. */
 export interface ShopVisitState {
@@ -190,16 +191,18 @@ export function useShopVisit(
       onDropped: (byUser, cause) => {
         if (!byUser && !isCheckin) {
           notices.show(
-            `${failureNoticeText(NOT_CHECKED_IN, cause)} The check-out waiting behind it was dropped.`,
+            sentences(
+              failureNoticeText(NOT_CHECKED_IN, cause),
+              'The check-out waiting behind it was dropped.',
+            ),
           );
         }
       },
     };
-    write.readBack = () =>
-      readBackVisitStep(user, shop, isCheckin, {
-        notices,
-        onRecorded: mark,
-      });
+    write.readBack = visitStepReadBack(user, shop, isCheckin, {
+      whatFailed,
+      onRecorded: mark,
+    });
     await recording.send(write);
   }
 

@@ -139,7 +139,7 @@ describe('cart', () => {
       expectEnvelope(await checkout(), 409, /shop/);
     });
 
-    it('turns the cart into an order with a new invoice number and starts a fresh cart', async () => {
+    it('turns the cart into an order with a new invoice number; the next change starts a fresh cart', async () => {
       const cart = (await add('PRD-0001', 2)).cart;
       await add('PRD-0040', 1);
       await setShop();
@@ -158,6 +158,10 @@ describe('cart', () => {
           ['PRD-0040', '1'],
         ],
       );
+      // The cart became the order: a read answers an empty cart with an empty CartId.
+      const emptied = (await change(UPDATE, { ProductId: null, Quantity: null })).cart;
+      assert.equal(emptied.CartId, '');
+      assert.deepEqual(lines(emptied), []);
       const fresh = (await add('PRD-0002', 1)).cart;
       assert.notEqual(fresh.CartId, cart.CartId);
       assert.equal(fresh.ShopId, null);

@@ -7,8 +7,9 @@ import { readOwnCompanyId, readOwnUserId } from '../security/ownership';
 
 /**
  * Turns the user's active cart into an order with the company's next invoice
- * number, and starts a fresh empty cart. A cart without lines or without a
- * shop cannot be checked out.
+ * number. The cart becomes the order: until the next change makes a fresh
+ * cart, a read answers an empty cart with an empty `CartId`. A cart without
+ * lines or without a shop cannot be checked out.
  */
 export const checkoutEndpoint: UserEndpoint = {
   path: '/CartManagement/CheckOutCart',
@@ -47,7 +48,6 @@ export const checkoutEndpoint: UserEndpoint = {
         now.getFullYear(),
       );
       context.carts.close(cart.id, now);
-      context.carts.activeCart(userId, companyId, now);
       context.shops.addSale(shop.id, total);
       return { Order: orderRecord(order) };
     })();

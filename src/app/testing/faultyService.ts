@@ -4,6 +4,7 @@ import { startService, type RunningService } from '../../../server/src/startServ
 import { setConfigForTests } from '@/config';
 import { setNetworkStatusForTests } from '@/platform';
 import { ApiHandler } from '@/service/ApiHandler';
+import { readBackTiming } from '@/state/readBack';
 import { answer, type ReceivedRequest, TestServer } from '@/service/testing/TestServer';
 import { useNodeFetch } from '@/service/testing/useNodeFetch';
 
@@ -12,7 +13,7 @@ import { useNodeFetch } from '@/service/testing/useNodeFetch';
  * for a write: the request reaches the service, which carries it out, and
  * the connection breaks before its answer is back.
  */
-export type Fault = 'refused' | 'wrongShape' | 'noAnswer' | 'offline' | 'answerLost';
+export type Fault = 'refused' | 'wrongShape' | 'noAnswer' | 'offline' | 'answerLost' | 'sentTwice';
 
 /** The faults every call is tried with. */
 export const FAULTS: readonly Fault[] = ['refused', 'wrongShape', 'noAnswer', 'offline'];
@@ -27,10 +28,14 @@ export const FAULT_WORDS: Record<Fault, string> = {
   noAnswer: 'The service did not answer in time.',
   offline: 'No internet connection.',
   answerLost: 'Could not reach the service.',
+  sentTwice: '',
 };
 
 /** The transport's time-out in these tests: an answer never comes, so no need to wait 30 s. */
 const SHORT_TIMEOUT_MS = 1500;
+/** After a time-out, the read once more comes this soon. */
+const SHORT_READ_AGAIN_MS = 200;
+const READ_AGAIN_MS = readBackTiming.readAgainAfterMs;
 
 export interface FaultyService {
   /**
@@ -39,6 +44,8 @@ export interface FaultyService {
    * after `callsFirst` more calls have gone out (the path is then not used).
    */
   fail(path: string, fault: Fault, callsFirst?: number): void;
+  /** Makes only the next call to `path` fail with `fault` (not 'offline'). */
+  failOnce(path: string, fault: Fault): void;
   /** Calls to `path` get their answers again. */
   heal(path: string): void;
   /** The endpoint paths called so far, in order. */
@@ -56,6 +63,7 @@ export function faultyServiceFixture(): FaultyService {
   let proxy: TestServer | undefined;
   let service: RunningService | undefined;
   const faults = new Map<string, Fault>();
+  const once = new Set<string>();
   const called: string[] = [];
   const restores: (() => void)[] = [];
   let restoreFetch = () => {};
@@ -70,6 +78,7 @@ export function faultyServiceFixture(): FaultyService {
   });
   beforeEach(async () => {
     faults.clear();
+    once.clear();
     called.length = 0;
     service = await startService({ host: '127.0.0.1', port: 0, dbPath: ':memory:', webRoot: '' });
     const origin = service.origin;
@@ -77,7 +86,9 @@ export function faultyServiceFixture(): FaultyService {
       const path = endpointOf(request.path);
       called.push(path);
       const fault = faults.get(path);
+      if (once.delete(path)) faults.delete(path);
       if (fault === undefined) void forward(origin, request, response);
+      else if (fault === 'sentTwice') void forwardTwice(origin, request, response);
       else if (fault === 'answerLost') void forward(origin, request, response, true);
       else if (fault === 'refused')
         answer(
@@ -98,6 +109,7 @@ export function faultyServiceFixture(): FaultyService {
     restores.reverse().forEach((restore) => restore());
     restores.length = 0;
     ApiHandler.timeoutMs = 30_000;
+    readBackTiming.readAgainAfterMs = READ_AGAIN_MS;
     await service?.stop();
   });
 
@@ -105,7 +117,10 @@ export function faultyServiceFixture(): FaultyService {
     fail(path, fault, callsFirst = 0) {
       // Only a call that is meant to go unanswered gets the short time-out, so
       // the calls that lead up to it never time out on a loaded machine.
-      if (fault === 'noAnswer') ApiHandler.timeoutMs = SHORT_TIMEOUT_MS;
+      if (fault === 'noAnswer') {
+        ApiHandler.timeoutMs = SHORT_TIMEOUT_MS;
+        readBackTiming.readAgainAfterMs = SHORT_READ_AGAIN_MS;
+      }
       if (fault !== 'offline') {
         faults.set(path, fault);
         return;
@@ -117,8 +132,13 @@ export function faultyServiceFixture(): FaultyService {
         }),
       );
     },
+    failOnce(path, fault) {
+      this.fail(path, fault);
+      once.add(path);
+    },
     heal(path) {
       faults.delete(path);
+      once.delete(path);
     },
     get called() {
       return called;
@@ -134,6 +154,20 @@ function endpointOf(path: string): string {
 }
 
 /**
+ * Sends the request on to the service twice, as an HTTP client does that
+ * sends again a request whose kept-alive connection closed, and answers
+ * with the second answer.
+ */
+async function forwardTwice(
+  origin: string,
+  request: ReceivedRequest,
+  response: ServerResponse,
+): Promise<void> {
+  await forward(origin, request, null);
+  await forward(origin, request, response);
+}
+
+/**
  * Sends the request on to the service and its answer back, as it came; with
  * `dropAnswer` the service's answer is read and the app's connection broken
  * instead.
@@ -141,7 +175,7 @@ function endpointOf(path: string): string {
 async function forward(
   origin: string,
   request: ReceivedRequest,
-  response: ServerResponse,
+  response: ServerResponse | null,
   dropAnswer = false,
 ): Promise<void> {
   const headers: Record<string, string> = {};
@@ -157,6 +191,7 @@ async function forward(
       body: new Uint8Array(request.body),
     });
     const body = Buffer.from(await reply.arrayBuffer());
+    if (response === null) return;
     if (dropAnswer) {
       response.destroy();
       return;
@@ -166,6 +201,6 @@ async function forward(
     });
     response.end(body);
   } catch {
-    response.destroy();
+    response?.destroy();
   }
 }

@@ -7,12 +7,14 @@ import type { CartItem } from '@/records/catalogue/CartItem';
 import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
 import type { CartResponseModel } from '@/records/catalogue/CartResponseModel';
 import type { Product } from '@/records/catalogue/Product';
+import { fateOf } from '@/state/outboxQueue';
 import type { QueryKey } from '@/state/queryTypes';
+import type { ReadBack } from '@/state/readBack';
 import { readCache } from '@/state/readCache';
 import type { ServerWrite } from '@/state/serverWrite';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { useNotice } from '@/ui/NoticeHost';
+import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
 import type { CartModel } from '@/cart/CartModel';
 import { CartManager } from '@/cart/CartManager';
 import type { CartProvider } from '@/cart/CartProvider';
@@ -81,6 +83,8 @@ function cartOwner(noOwner: () => Error = () => new NoCartOwnerError()): CartMod
 }
 
 export interface CartChange {
+  /** The local cart, which takes the service's answers in. */
+  cart: CartProvider;
   operation: keyof typeof cartOperations;
   product: Product;
   /** Units added (update) or taken off (delete). */
@@ -89,8 +93,73 @@ export interface CartChange {
   logWord: string;
   /** The words of the notice that says what failed. */
   whatFailed: string;
-  /** Takes the service's whole cart in, once the overlay has gone. */
-  onSuccess(cart: Cart): void;
+  /** The words while a read cannot tell whether the change reached the service. */
+  unknown: string;
+  /** The words when a read finds the change carried out; nothing told when absent. */
+  doneText?: string;
+}
+
+/** The words while a read cannot tell whether an add reached the service. */
+export const ADD_UNKNOWN = 'Could not tell whether it was added: the cart will be read again';
+/** The words while a read cannot tell whether a plus or minus reached the service. */
+export const CHANGE_UNKNOWN =
+  'Could not tell whether the cart was changed: the cart will be read again';
+/** The words while a read cannot tell whether a swiped line left the service's cart. */
+export const REMOVE_UNKNOWN = 'Could not tell whether it was removed: the cart will be read again';
+
+/** The request that reads the service's cart: `UpdateCart` naming nothing, which changes nothing. */
+function cartReadRequest(identity: CartModel): CartManageReqModel {
+  return new CartManageReqModel({
+    UserId: identity.userId,
+    CompanyId: identity.companyId,
+    ShopId: null,
+    ProductId: null,
+    Quantity: null,
+  });
+}
+
+/** Reads the service's cart once, logging as the login's read does; null when the read failed. */
+export async function readCartOnce(): Promise<Cart | null> {
+  debugLog('readCart ++++');
+  try {
+    const identity = cartOwner();
+    const answer = await cartOperations.updateCart(cartReadRequest(identity));
+    debugLog(`readCart ===Success ${String(answer)}`);
+    setServiceCart(answer.Cart, identity);
+    return answer.Cart;
+  } catch (error) {
+    debugLog(`readCart onError ++ ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * How a cart change is read back: the service's cart is read, and the
+ * change counts as carried out when the product's units moved by it (more
+ * are noted on the line), as not carried out when they did not move; the
+ * local cart takes what was read. A failed read, or units between the
+ * two, cannot tell: the line is marked unknown until a read settles it.
+ */
+function cartChangeReadBack(change: CartChange, before: () => number, units: number): ReadBack {
+  const id = change.product.ProductId;
+  return {
+    read: async () => {
+      const serviceCart = await readCartOnce();
+      if (serviceCart === null) return { finding: 'unknown' };
+      const from = before();
+      const expected = Math.max(0, from + units);
+      const holds = serviceCart.CartItems.find((line) => line.ProductId === id)?.Quantity ?? 0;
+      const done = units > 0 ? holds >= expected : holds <= expected;
+      const notDone = holds === from;
+      if (!done && !notDone) return { finding: 'unknown' };
+      change.cart.takeChangeAnswer(serviceCart, id, done ? expected : from, [change.product]);
+      return done ? { finding: 'done', told: change.doneText } : { finding: 'notDone' };
+    },
+    notDone: (error) =>
+      fateOf(error) === 'lost' ? change.whatFailed : failureNoticeText(change.whatFailed, error),
+    unknown: change.unknown,
+    onUnknown: () => change.cart.markUnknown(id),
+  };
 }
 
 /** A cart change as the outbox lists it: "2 × Soap added", "1 × Soap taken off". */
@@ -111,6 +180,10 @@ export function cartChangeLabel(
  */
 export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
   const units = change.operation === 'updateCart' ? change.quantity : -change.quantity;
+  const id = change.product.ProductId;
+  // The product's units on the service as the app knew them when the change was sent.
+  let before: number | null = null;
+  const unitsBefore = () => before ?? change.cart.serviceUnitsOf(id);
   return {
     keep: {
       label: cartChangeLabel(change),
@@ -119,11 +192,12 @@ export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
     name: change.logWord,
     send: () => {
       const identity = cartOwner();
+      before = change.cart.serviceUnitsOf(id);
       const request = new CartManageReqModel({
         UserId: identity.userId,
         CompanyId: identity.companyId,
         ShopId: null,
-        ProductId: change.product.ProductId,
+        ProductId: id,
         Quantity: change.quantity,
       });
       return cartOperations[change.operation](request);
@@ -131,10 +205,13 @@ export function cartChange(change: CartChange): ServerWrite<CartResponseModel> {
     onAnswer: (answer) => debugLog(`${change.logWord} ===Success ${String(answer)}`),
     onSuccess: (answer) => {
       setServiceCart(answer.Cart);
-      change.onSuccess(answer.Cart);
+      change.cart.takeChangeAnswer(answer.Cart, id, Math.max(0, unitsBefore() + units), [
+        change.product,
+      ]);
     },
     onFailure: (error) => debugLog(`${change.logWord} onError ++ ${String(error)}`),
     notice: () => ({ whatFailed: change.whatFailed }),
+    readBack: cartChangeReadBack(change, unitsBefore, units),
   };
 }
 
@@ -149,12 +226,14 @@ export function addToCartWrite(
 ): ServerWrite<CartResponseModel> {
   return {
     ...cartChange({
+      cart,
       operation: 'updateCart',
       product,
       quantity,
       logWord: 'updateCartProduct',
       whatFailed: NOT_ADDED,
-      onSuccess: (serviceCart) => cart.takeServiceCart(serviceCart, [product]),
+      unknown: ADD_UNKNOWN,
+      doneText: addedText(quantity, product),
     }),
     successNotice: () => addedText(quantity, product),
   };
@@ -182,12 +261,13 @@ export function useAddToCart(): (product: Product, quantity: number) => Promise<
 /** The units of a removed line back on the service's cart (its "Undo"). */
 export function putBackWrite(cart: CartProvider, line: CartItem): ServerWrite<CartResponseModel> {
   return cartChange({
+    cart,
     operation: 'updateCart',
     product: line.product,
     quantity: line.quantity,
     logWord: 'updateCartProduct',
     whatFailed: NOT_PUT_BACK,
-    onSuccess: (serviceCart) => cart.takeServiceCart(serviceCart, [line.product]),
+    unknown: CHANGE_UNKNOWN,
   });
 }
 
@@ -206,15 +286,8 @@ export async function readServiceCart(cart: CartProvider): Promise<boolean> {
   const before = cart.cartItems;
   try {
     const identity = cartOwner();
-    const request = new CartManageReqModel({
-      UserId: identity.userId,
-      CompanyId: identity.companyId,
-      ShopId: null,
-      ProductId: null,
-      Quantity: null,
-    });
     const keep = readCache.beginRead<Cart>(cartKeys.forOwner(identity));
-    const answer = await cartOperations.updateCart(request);
+    const answer = await cartOperations.updateCart(cartReadRequest(identity));
     debugLog(`readCart ===Success ${String(answer)}`);
     const kept = keep(answer.Cart);
     if (!kept || cart.cartItems !== before) return false;

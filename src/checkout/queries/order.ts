@@ -2,18 +2,19 @@ import { useCallback } from 'react';
 
 import { ApiManager } from '@/api/ApiManager';
 import { CartManager } from '@/cart/CartManager';
-import { cartShopWrite } from '@/cart/queries/cart';
+import { cartShopWrite, readCartOnce } from '@/cart/queries/cart';
 import { debugLog } from '@/platform';
 import type { Cart } from '@/records/catalogue/Cart';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
 import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
-import { CartManageReqModel } from '@/records/catalogue/CartManageReqModel';
 import { failureKindOf } from '@/service/failureText';
-import { isKeptFailure } from '@/state/outboxQueue';
-import type { ServerWrite, WriteNotice, WriteNotices } from '@/state/serverWrite';
+import { outbox } from '@/state/outbox';
+import { fateOf, isKeptFailure } from '@/state/outboxQueue';
+import type { ReadBack } from '@/state/readBack';
+import type { ServerWrite, WriteNotice } from '@/state/serverWrite';
 import { useServerWrite } from '@/state/useServerWrite';
 import { useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { useNotice } from '@/ui/NoticeHost';
+import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
 
 /** The notice's words when "Send Order" failed before the order could be made. */
 export const ORDER_NOT_SENT = 'The order was not sent';
@@ -54,44 +55,68 @@ function checkoutFailureNotice(error: unknown): WriteNotice {
 }
 
 /** What the read-back after a lost order answer says. */
-export const ORDER_PLACED = 'The order was placed: your cart is empty on the service';
 export const ORDER_NOT_PLACED = 'The order was not placed';
+/** The read found a cart that tells neither way. */
+export const ORDER_UNKNOWN =
+  'Could not tell whether the order was placed: check before sending it again.';
+/** While the read cannot tell yet (the checkout call may still reach the service). */
+export const ORDER_READ_AGAIN =
+  'Could not tell whether the order was placed: the cart will be read again';
+
+/** Whether two carts hold the same lines: the same products with the same units, in any order. */
+function sameLines(a: Cart, b: Cart): boolean {
+  const units = (cart: Cart) =>
+    cart.CartItems.map((line) => `${line.ProductId ?? ''}:${line.Quantity}`)
+      .sort()
+      .join('|');
+  return units(a) === units(b);
+}
 
 /**
- * After a checkout call whose answer was lost: reads the user's cart (the
- * cart read of the login: `UpdateCart` naming no shop, product, units or
- * rate, which changes nothing and makes no cart) and tells whether the order
- * was placed: an empty cart means it was. The local cart takes the answer.
- * Resolves whether the order was placed.
+ * What the service's cart says of an order whose checkout call gave no
+ * usable answer, against `ordered`, the cart the shop call answered just
+ * before it: an empty cart with an empty `CartId` means the cart became
+ * the order (placed); the same `CartId` with the same lines means it was
+ * not placed; anything else tells neither.
  */
-export async function readBackOrder(
-  notices: WriteNotices,
+export function orderFinding(ordered: Cart, now: Cart): 'placed' | 'notPlaced' | 'unclear' {
+  if (now.CartItems.length === 0 && now.CartId === '') return 'placed';
+  if (now.CartId === ordered.CartId && sameLines(now, ordered)) return 'notPlaced';
+  return 'unclear';
+}
+
+/**
+ * How a checkout call is read back after a lost answer, a service failure
+ * or a refusal: the user's cart is read (the cart read of the login, which
+ * changes nothing) and `orderFinding` decides. Found placed, `onPlaced`
+ * runs (the confirmation opens); the local cart takes what was read
+ * otherwise.
+ */
+function orderReadBack(
+  ordered: () => Cart | null,
+  onPlaced: () => void,
   onCart: (cart: Cart) => void,
-): Promise<boolean> {
-  const identity = CartManager.shared.cartModel;
-  if (identity === null) return false;
-  let cart: Cart;
-  try {
-    const answer = await ApiManager.updateCart(
-      new CartManageReqModel({
-        UserId: identity.userId,
-        CompanyId: identity.companyId,
-        ShopId: null,
-        ProductId: null,
-        Quantity: null,
-      }).toJson(),
-    );
-    debugLog(`readCart ===Success ${String(answer)}`);
-    cart = answer.Cart;
-  } catch (error) {
-    debugLog(`readCart onError ++ ${String(error)}`);
-    notices.showFailure('Could not find out whether the order was placed', error);
-    return false;
-  }
-  const placed = cart.CartItems.length === 0;
-  onCart(cart);
-  notices.show(placed ? ORDER_PLACED : ORDER_NOT_PLACED);
-  return placed;
+): ReadBack {
+  return {
+    readsRefusals: true,
+    read: async () => {
+      const now = await readCartOnce();
+      const before = ordered();
+      if (now === null || before === null) return { finding: 'unknown' };
+      const finding = orderFinding(before, now);
+      if (finding === 'placed') {
+        onPlaced();
+        return { finding: 'done' };
+      }
+      onCart(now);
+      if (finding === 'notPlaced') return { finding: 'notDone' };
+      return { finding: 'unknown', told: ORDER_UNKNOWN, final: true };
+    },
+    notDone: (error) =>
+      fateOf(error) === 'lost' ? ORDER_NOT_PLACED : failureNoticeText(ORDER_NOT_SENT, error),
+    unknown: ORDER_READ_AGAIN,
+    stillUnknown: ORDER_UNKNOWN,
+  };
 }
 
 /** The second checkout call: turns the service's cart of the logged-in user into an order. */
@@ -124,6 +149,10 @@ export interface OrderSteps {
   onOrdered(answer: CheckOutCartResponseModel): void;
   /** Takes the service's cart that a read-back after a lost order answer gave. */
   onCartRead(cart: Cart): void;
+  /** The read-back found the order placed: its number is not known. */
+  onFoundPlaced(): void;
+  /** A read-back of the order starts (true) or has ended (false): the checkout locks meanwhile. */
+  onChecking(checking: boolean): void;
 }
 
 /**
@@ -175,23 +204,36 @@ export function useSendOrder(): SendOrder {
       if (shopPut?.ok !== true) {
         return shopPut !== undefined && isKeptFailure(shopPut.error) ? 'offline' : 'failed';
       }
+      const orderedCart = shopPut.answer.Cart;
+      let resumeCart: (() => void) | null = null;
       const ordered = await sendWrite(
         checkOutCartWrite({
-          readBack: () => readBackOrder(notices, steps.onCartRead),
+          readBack: orderReadBack(() => orderedCart, steps.onFoundPlaced, steps.onCartRead),
           onAnswer: (answer) => {
             hide();
             debugLog(`proceedCheckoutCart ===Success ${String(answer)}`);
           },
           onSuccess: steps.onOrdered,
+          onFailureUnderOverlay: (error) => {
+            // While the order is read back the app changes nothing of the cart it may have ordered.
+            if (fateOf(error) !== 'keep') {
+              resumeCart = outbox.pause('cart');
+              steps.onChecking(true);
+            }
+          },
           onFailure: (error) => {
             hide();
             debugLog(`proceedCheckoutCart onError ++ ${String(error)}`);
+          },
+          onReadBackEnd: () => {
+            resumeCart?.();
+            steps.onChecking(false);
           },
         }),
       );
       return ordered?.ok === true ? 'ordered' : 'failed';
     },
-    [overlay, sendWrite, notices],
+    [overlay, sendWrite],
   );
 
   return { isPending: writer.isPending, send };

@@ -8,13 +8,14 @@ import type { UserModel } from '@/records/shell/UserModel';
 import type { RecordFieldStaffActionReqModel } from '@/records/visits/RecordFieldStaffActionReqModel';
 import type { ResponseModel } from '@/records/visits/ResponseModel';
 import { DatePatterns, formatDate } from '@/service/formatDate';
-import { isKeptFailure } from '@/state/outboxQueue';
+import { fateOf, isKeptFailure } from '@/state/outboxQueue';
+import type { ReadBack } from '@/state/readBack';
 import { readCache } from '@/state/readCache';
-import type { ServerWrite, WriteNotices } from '@/state/serverWrite';
+import type { ServerWrite } from '@/state/serverWrite';
 import { useSession } from '@/state/useSession';
 import { knownDayAction, taskDay, visitDayKeys } from '@/visits/visitDay';
 import { type BusyOverlay, useBusyOverlay } from '@/ui/BusyOverlayHost';
-import { type Notices, useNotice } from '@/ui/NoticeHost';
+import { failureNoticeText, type Notices, useNotice } from '@/ui/NoticeHost';
 
 /** What opening a task needs from its screen. */
 export interface OpenTaskContext {
@@ -61,39 +62,53 @@ function lastKnownAction(user: UserModel | null, shop: AssignedShop): FieldStaff
 }
 
 export interface ReadBackSteps {
-  notices: WriteNotices;
   /** The step was recorded: its moment as the card shows it. */
   onRecorded(time: string): void;
+  /** The words of a refusal's notice ("Not checked in"). */
+  whatFailed: string;
 }
 
 /**
- * After a check-in or check-out whose answer was lost: reads the day's
- * action back and tells whether the step was recorded ("The check-in was
- * recorded at 10:05 AM") or not. Resolves whether it was.
+ * How a check-in or check-out is read back after a failure that does not
+ * say whether it was recorded, a refusal included (the company's service
+ * may word its refusals otherwise than expected, or refuse a copy of a
+ * request it already recorded): the day's action is read, and the step
+ * counts as recorded when the action holds its moment ("The check-in was
+ * recorded at 10:05 AM."). Not recorded after an answer, the user reads
+ * the service's words; after a lost answer, that it was not recorded.
  */
-export async function readBackVisitStep(
+export function visitStepReadBack(
   user: UserModel,
   shop: AssignedShop,
   isCheckin: boolean,
   steps: ReadBackSteps,
-): Promise<boolean> {
+): ReadBack {
   const step = isCheckin ? 'check-in' : 'check-out';
-  let action: FieldStaffShopAction | null;
-  try {
-    action = (await fetchShopVisitAction(user, shop)).FieldStaffShopAction;
-  } catch (error) {
-    debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
-    steps.notices.showFailure(`Could not find out whether the ${step} was recorded`, error);
-    return false;
-  }
-  const moment = (isCheckin ? action?.StartTime : action?.EndTime) ?? null;
-  if (moment === null) {
-    steps.notices.show(`The ${step} was not recorded`);
-    return false;
-  }
-  steps.notices.show(`The ${step} was recorded at ${formatDate(moment, DatePatterns.time)}`);
-  steps.onRecorded(formatDate(moment, DatePatterns.timeDayDate));
-  return true;
+  return {
+    readsRefusals: true,
+    read: async () => {
+      let action: FieldStaffShopAction | null;
+      try {
+        action = (await fetchShopVisitAction(user, shop)).FieldStaffShopAction;
+      } catch (error) {
+        debugLog(`fetchFieldStaffShopActions onError ++ ${String(error)}`);
+        return { finding: 'unknown' };
+      }
+      const moment = (isCheckin ? action?.StartTime : action?.EndTime) ?? null;
+      if (moment === null) return { finding: 'notDone' };
+      steps.onRecorded(formatDate(moment, DatePatterns.timeDayDate));
+      return {
+        finding: 'done',
+        told: `The ${step} was recorded at ${formatDate(moment, DatePatterns.time)}.`,
+      };
+    },
+    // Without an answer there are no words of the service's to give.
+    notDone: (error) =>
+      fateOf(error) === 'lost'
+        ? `The ${step} was not recorded`
+        : failureNoticeText(steps.whatFailed, error),
+    unknown: `Could not tell whether the ${step} was recorded: the day will be read again`,
+  };
 }
 
 /**

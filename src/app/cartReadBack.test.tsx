@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiManager } from '@/api/ApiManager';
+import { type CapturedLogs, captureLogs } from '@/platform';
+import type { Product } from '@/records/catalogue/Product';
+import { CartManager } from '@/cart/CartManager';
+import { SharedPreference } from '@/state/SharedPreference';
+import { ShopsManager } from '@/state/ShopsManager';
+import { renderAtLogin, tap, typeInto } from './testing/appHarness';
+import { type Fault, faultyServiceFixture } from './testing/faultyService';
+
+/**
+ * A cart change whose answer does not say what the service did is read
+ * back: the fault proxy in front of the reference service loses the
+ * change's answer (after the service carried it out, or before it reached
+ * it), or the read's, and the app says what the service's cart shows, never
+ * a refusal it did not hear.
+ */
+
+const service = faultyServiceFixture();
+const FIELD_STAFF = '9000000002';
+const WAIT = { timeout: 10000 };
+const UPDATE = '/CartManagement/UpdateCart';
+const DELETE = '/CartManagement/DeleteCartItem';
+
+let logs: CapturedLogs;
+let products: Product[];
+
+beforeEach(() => {
+  SharedPreference.resetForTests();
+  CartManager.resetForTests();
+  ShopsManager.resetForTests();
+  logs = captureLogs();
+  products = [];
+  const fetchProducts = ApiManager.fetchProducts.bind(ApiManager);
+  jest.spyOn(ApiManager, 'fetchProducts').mockImplementation(async (body) => {
+    const answer = await fetchProducts(body);
+    products = [...answer.Products];
+    return answer;
+  });
+});
+afterEach(() => {
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+async function logIn(): Promise<void> {
+  jest.useFakeTimers();
+  await renderAtLogin();
+  jest.useRealTimers();
+  typeInto('Mobile Number', FIELD_STAFF);
+  typeInto('Password', 'Demo1234');
+  await tap('LOG IN');
+  await screen.findByRole('tab', { name: 'Profile' }, WAIT);
+}
+
+async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
+  const [target] = await screen.findAllByRole(role, { name }, WAIT);
+  if (target === undefined) throw new Error(`no ${role} ${String(name)}`);
+  await act(async () => {
+    fireEvent.press(target);
+  });
+}
+
+const notice = () => screen.queryByTestId('notice');
+/** Requests that reached the proxy for `path` naming a product: the changes, not the reads. */
+const changes = (path: string) => service.called.filter((called) => called === path).length;
+
+async function addFirstProduct(): Promise<string> {
+  await press('Products', 'tab');
+  await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+  await press('+ Add');
+  await press('Save');
+  return products[0]?.Name ?? '';
+}
+
+/** How the add's call and then the reads of the cart fare. */
+interface AddCase {
+  name: string;
+  /** What happens to the add itself. */
+  add: Fault;
+  /** The reads fail too, until the first one has been answered wrong. */
+  readFails?: boolean;
+  /** The notices the user reads, in turn; `%s` is the product's name. */
+  told: string[];
+  /** The badge once all is said. */
+  badge: string;
+}
+
+const addCases: AddCase[] = [
+  {
+    name: 'recorded: the service holds the units',
+    add: 'answerLost',
+    told: ['Added 1 × %s'],
+    badge: '1',
+  },
+  {
+    name: 'not recorded: an answer that cannot be read, and the units are not there',
+    add: 'wrongShape',
+    told: ["Not added to the cart: The service's answer could not be read."],
+    badge: '0',
+  },
+  {
+    name: 'the read-back failed: unknown, then the read a little later finds the units',
+    add: 'answerLost',
+    readFails: true,
+    told: ['Could not tell whether it was added: the cart will be read again', 'Added 1 × %s'],
+    badge: '1',
+  },
+  {
+    name: 'a time-out: not there is not final; read again, then not added',
+    add: 'noAnswer',
+    told: [
+      'Could not tell whether it was added: the cart will be read again',
+      'Not added to the cart',
+    ],
+    badge: '0',
+  },
+];
+
+describe('a lost answer to "+ Add"', () => {
+  test.each(addCases)('$name', async (added) => {
+    await logIn();
+    await press('Products', 'tab');
+    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
+    const before = changes(UPDATE);
+    if (added.readFails === true) {
+      service.fail(UPDATE, 'answerLost');
+    } else {
+      service.failOnce(UPDATE, added.add);
+    }
+    const seen: string[] = [];
+    const name = await addFirstProduct();
+    const said = added.told.map((text) => text.replace('%s', name));
+    for (const [at, text] of said.entries()) {
+      await waitFor(() => expect(notice()).toHaveTextContent(text, { exact: true }), WAIT);
+      seen.push(text);
+      // The read a little later goes through.
+      if (at === 0 && added.readFails === true) service.heal(UPDATE);
+    }
+    expect(seen).toEqual(said);
+    await waitFor(
+      () => expect(screen.getByTestId('cartBadge')).toHaveTextContent(added.badge),
+      WAIT,
+    );
+    // One add, and the reads: never a second add.
+    const sentAdds = logs.debug.filter((line) => line === 'items to add to cart : 1').length;
+    expect(sentAdds).toBe(1);
+    expect(changes(UPDATE) - before).toBe(said.length === 1 ? 2 : 3);
+    expect(notice()).not.toHaveTextContent(/Could not reach|did not answer/);
+  });
+});
+
+describe('a cart change the HTTP client sent twice', () => {
+  test('the line says how many more units the service holds, with the minus at hand', async () => {
+    await logIn();
+    await press('Products', 'tab');
+    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
+    service.failOnce(UPDATE, 'sentTwice');
+    await addFirstProduct();
+    await waitFor(() => expect(screen.getByTestId('cartBadge')).toHaveTextContent('2'), WAIT);
+    await press(/^Cart, /);
+    expect(
+      await screen.findByText('The service holds 2: 1 more than you added', undefined, WAIT),
+    ).toBeTruthy();
+    await press('Remove one unit');
+    await waitFor(
+      () => expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1'),
+      WAIT,
+    );
+    expect(screen.queryByText(/more than you added/)).toBeNull();
+  });
+});
+
+describe('a lost answer to a minus, whose read fails too', () => {
+  test('the line is marked unknown until the read a little later settles it', async () => {
+    await logIn();
+    await addFirstProduct();
+    await waitFor(() => expect(screen.getByTestId('cartBadge')).toHaveTextContent('1'), WAIT);
+    await press('+ Add');
+    await press('Save');
+    await waitFor(() => expect(screen.getByTestId('cartBadge')).toHaveTextContent('2'), WAIT);
+    await press(/^Cart, /);
+    await screen.findByRole('button', { name: 'Remove one unit' }, WAIT);
+    service.failOnce(DELETE, 'answerLost');
+    service.fail(UPDATE, 'answerLost');
+    await press('Remove one unit');
+    await waitFor(
+      () =>
+        expect(notice()).toHaveTextContent(
+          'Could not tell whether the cart was changed: the cart will be read again',
+        ),
+      WAIT,
+    );
+    expect(screen.getByText('Could not tell whether the service has this change')).toBeTruthy();
+    service.heal(UPDATE);
+    await waitFor(
+      () => expect(screen.getByTestId('cartLineQuantity')).toHaveTextContent('1'),
+      WAIT,
+    );
+    expect(screen.queryByText('Could not tell whether the service has this change')).toBeNull();
+    expect(changes(DELETE)).toBe(1);
+  });
+});
