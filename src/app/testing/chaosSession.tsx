@@ -16,6 +16,7 @@ import { CartManager } from '@/cart/CartManager';
 import { cartEntry } from '@/cart/useCart';
 import { connectionState } from '@/state/connectionState';
 import { outbox } from '@/state/outbox';
+import { readBackTiming } from '@/state/readBack';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { StateRegistry } from '@/state/StateRegistry';
@@ -42,6 +43,8 @@ const RECORD = '/TransactionManagement/RecordFieldStaffShopActionAsync';
 const CHECKOUT = '/CartManagement/CheckOutCart';
 const UPDATE = '/CartManagement/UpdateCart';
 const DELETE = '/CartManagement/DeleteCartItem';
+/** The read-back's second read after an inconclusive first, in these sessions. */
+const READ_AGAIN_AFTER_MS = 2 * CHAOS_TIMEOUT_MS;
 /** The longest chain under one overlay: the shop put, the order and a read-back or two. */
 const SPINNER_LIMIT_MS = 5 * CHAOS_TIMEOUT_MS + 2500;
 
@@ -258,6 +261,9 @@ export async function runChaosSession(
     },
   });
   const restoreConfig = setConfigForTests({ serviceBaseUrl: `${proxy.origin}/api/Velmorant` });
+  // "Read once more a little later", scaled to the short time-out like everything else.
+  const readAgainAfterMs = readBackTiming.readAgainAfterMs;
+  readBackTiming.readAgainAfterMs = READ_AGAIN_AFTER_MS;
   const registry = new StateRegistry();
   const run: Running = {
     rig,
@@ -303,6 +309,7 @@ export async function runChaosSession(
     faultsOn = false;
     screen.unmount();
     ApiHandler.timeoutMs = 30_000;
+    readBackTiming.readAgainAfterMs = readAgainAfterMs;
     restoreConfig();
     await proxy.settled();
     await proxy.stop();
@@ -707,13 +714,24 @@ async function endOfSession(run: Running): Promise<void> {
   // The outbox drains by itself once online, unless something is held for the
   // user: then the user drops what is held, one by one, from the banner.
   for (let round = 0; round < 60; round += 1) {
-    if (!(await until(() => outbox.size === 0 || outbox.stopped, 8000))) {
-      const states = outbox.entries.map((entry) => entry.state).join(',');
+    // Settled: empty, or something held for the user with nothing under way (a change
+    // being read back offers no choice until the read ends).
+    const settled = () =>
+      outbox.size === 0 ||
+      (outbox.stoppedEntries.length > 0 &&
+        outbox.entries.every((entry) => entry.state === 'held' || entry.state === 'waiting'));
+    if (!(await until(settled, 8000))) {
+      const states = outbox.entries
+        .map((entry) => `${entry.work.label}: ${entry.state}`)
+        .join(', ');
       fail(
         run,
         'the outbox never drained',
         `${outbox.size} still waiting online (${states}; the app thinks it is ` +
-          `${connectionState.isOnline ? 'online' : 'offline'})`,
+          `${connectionState.isOnline ? 'online' : 'offline'}; ` +
+          `${outbox.stoppedEntries.length} stopped; paused ${JSON.stringify([
+            ...((outbox as unknown as { paused?: Map<string, number> }).paused ?? new Map()),
+          ])})`,
       );
       return;
     }
