@@ -175,7 +175,7 @@ describe('failures the user is told about', () => {
       await context.close();
     });
 
-    test(`"+ Add" answered 500 "Stock service down" (${viewport})`, async () => {
+    test(`"+ Add" answered 500 "Stock service down", its read-back too (${viewport})`, async () => {
       const { context, page } = await newAppPage(browser, viewport);
       await openAndLogIn(page, FIELD_STAFF[viewport]);
       await page.getByRole('tab', { name: 'Products' }).click();
@@ -184,7 +184,11 @@ describe('failures the user is told about', () => {
       const before = await badge.innerText();
       await page.route(`${SERVICE}/CartManagement/UpdateCart`, refuse('Stock service down'));
       await addFirstProduct(page);
-      assert.equal(await noticeText(page), 'Not added to the cart: Stock service down');
+      // The service failed, and the read of its cart that follows fails too: nothing can be told.
+      assert.equal(
+        await noticeText(page),
+        'Could not tell whether it was added: the cart will be read again',
+      );
       await notBusy(page);
       assert.equal(await badge.innerText(), before);
       const region = page.getByTestId('noticeRegion');
@@ -218,7 +222,7 @@ describe('failures the user is told about', () => {
     await context.close();
   });
 
-  test('"Send Order": a refusal keeps the cart; a lost answer is read back: the order was placed', async () => {
+  test('"Send Order": a refusal read back keeps the cart; a lost answer read back shows the order placed', async () => {
     await emptyServiceCart(ORDERER);
     const { context, page } = await newAppPage(browser, 'phone');
     await openAndLogIn(page, ORDERER);
@@ -255,7 +259,13 @@ describe('failures the user is told about', () => {
     });
     await page.getByTestId('notice').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
     await visibleButton(page, 'Send Order').click();
-    await noticeSays(page, 'The order was placed: your cart is empty on the service');
+    // Read back: the cart became the order, whose number the app never heard.
+    await seeVisible(
+      page,
+      "The order appears to have been placed (the service's cart is now empty).",
+    );
+    await seeVisible(page, 'Its invoice cannot be made here: the service did not give its number.');
+    assert.equal(await page.getByRole('button', { name: 'SEND INVOICE' }).count(), 0);
     await notBusy(page);
     await screenshot(page, 'phone', 'failures-order-no-answer');
     await context.close();

@@ -15,7 +15,10 @@ import { CartManager } from '@/cart/CartManager';
 import { SharedPreference } from '@/state/SharedPreference';
 import { logInForTests } from '@/state/testing/sessionFixture';
 import { ShopsManager } from '@/state/ShopsManager';
+import { connectionState } from '@/state/connectionState';
+import { outbox, type OutboxDetail, type OutboxWork } from '@/state/outbox';
 import { isBackBlocked } from '@/ui/backBlockers';
+import { ORDER_WAITS_FOR_CHANGE } from './CartCheckoutPage';
 import { FIELD_REQUIRED, MOBILE_TOO_SHORT } from './checkoutForm';
 import { checkoutAnswer, namedShop } from './testing/checkoutFixtures';
 import { renderCheckoutStack, stackRouteNames, topParams } from './testing/checkoutHarness';
@@ -385,4 +388,72 @@ test('the back arrow returns to the screen below', async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   });
   expect(stackRouteNames()).toEqual(['Tabs']);
+});
+
+describe('"Send Order" while changes are held', () => {
+  /** A kept write of `detail` whose send, once the connection is back, fails as `replay` says. */
+  async function held(detail: OutboxDetail, replay: unknown): Promise<OutboxWork> {
+    const answers: (() => Promise<unknown>)[] = [
+      () => Promise.reject(ApiException.offline()),
+      () => Promise.reject(replay),
+    ];
+    const work: OutboxWork = {
+      label: detail.kind === 'cart' ? '1 × Assam Tea added' : 'Check-in at Kiran Stores',
+      detail,
+      send: () => (answers.shift() ?? (() => Promise.resolve(cartAnswer())))(),
+    };
+    connectionState.set(false);
+    await outbox.submit(work);
+    return work;
+  }
+
+  async function reconnect() {
+    await act(async () => {
+      connectionState.set(true);
+      outbox.drain();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  afterEach(() => {
+    outbox.clear();
+    connectionState.resetForTests();
+  });
+
+  test('goes past a held check-in: the order waits only for the cart', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    await held(
+      { kind: 'visit', step: { taskKey: 'T-1|S-9', isCheckin: true, tappedAt: new Date() } },
+      ApiException.timedOut(),
+    );
+    await reconnect();
+    expect(outbox.entries.map((entry) => entry.state)).toEqual(['held']);
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart', 'CheckOutCart']);
+    expect(stackRouteNames().at(-1)).toBe('ProductsCartAck');
+  });
+
+  test('never goes past a held cart change: it says the order waits for it, then goes once it is sent', async () => {
+    openCheckout();
+    answerUpdateCart(async () => cartAnswer());
+    answerCheckOut(async () => checkoutAnswer());
+    const product = namedProduct('P-1', 'Assam Tea', 250);
+    await held({ kind: 'cart', change: { product, units: 1 } }, ApiException.timedOut());
+    await reconnect();
+    await chooseShop('Kiran Stores');
+    typeMobile('9876543210');
+    await sendOrder();
+    expect(await screen.findByText(ORDER_WAITS_FOR_CHANGE)).toBeTruthy();
+    expect(sent).toEqual([]);
+    await act(async () => {
+      outbox.sendAgain(outbox.entries[0]!.id);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(stackRouteNames().at(-1)).toBe('ProductsCartAck'));
+    expect(sent.map(([word]) => word)).toEqual(['UpdateCart', 'CheckOutCart']);
+  });
 });

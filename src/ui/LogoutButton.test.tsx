@@ -4,7 +4,7 @@ import { ApiException } from '@/service/ApiException';
 import { connectionState } from '@/state/connectionState';
 import { outbox, type OutboxWork } from '@/state/outbox';
 import { SharedPreference } from '@/state/SharedPreference';
-import { LogoutButton } from './LogoutButton';
+import { LogoutButton, logoutQuestion } from './LogoutButton';
 
 const work = (label: string): OutboxWork => ({
   label,
@@ -43,3 +43,19 @@ test('logout with nothing waiting asks nothing', () => {
   expect(screen.queryByText(/not been sent/)).toBeNull();
   expect(SharedPreference.shared.token).toBe('');
 });
+
+test.each([
+  [2, 0, '2 changes have not been sent. Log out and drop them?'],
+  [1, 0, '1 change has not been sent. Log out and drop them?'],
+  [
+    2,
+    1,
+    '2 changes have not been sent, and 1 may not have reached the service. Log out and drop them?',
+  ],
+  [0, 2, '2 changes may not have reached the service. Log out and drop them?'],
+])(
+  '%s certainly not sent, %s that may not have reached the service: %s',
+  (notSent, uncertain, text) => {
+    expect(logoutQuestion(notSent, uncertain)).toBe(text);
+  },
+);
