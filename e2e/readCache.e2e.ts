@@ -219,7 +219,16 @@ for (const viewport of ['phone', 'tablet'] as const) {
         if (line !== null) await seeVisible(page, line);
       }
       await seeVisible(page, 'Checked in 07:05 AM');
-      await reads.done;
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        reads.done,
+        new Promise((_resolve, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`only ${reads.seen.answered} day's-action reads ended`)),
+            STEP_TIMEOUT,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
       const seen = reads.seen;
       assert.ok(seen.total >= tasks.length, `every task's day was read (${seen.total})`);
       assert.ok(seen.most <= AT_ONCE, `at most four reads at once, saw ${seen.most}`);
