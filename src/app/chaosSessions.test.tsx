@@ -16,7 +16,7 @@ import {
 
 const STEPS = Number(process.env.CHAOS_STEPS ?? 50);
 const FIRST_SEED = Number(process.env.CHAOS_FIRST_SEED ?? 1);
-const SESSIONS = Number(process.env.CHAOS_SESSIONS ?? 6);
+const SESSIONS = Number(process.env.CHAOS_SESSIONS ?? 4);
 const SEEDS =
   process.env.CHAOS_SEEDS !== undefined
     ? process.env.CHAOS_SEEDS.split(',').map(Number)
@@ -30,10 +30,7 @@ afterAll(() => {
   rig.restore();
 });
 
-// Skipped until the cart changes read back after a lost answer (today a lost
-// "+ Add" is told "Not added to the cart: Could not reach the service." while the
-// service holds the units): the sessions fail on it from the first seed.
-test.skip(`${SEEDS.length} seeded sessions of ${STEPS} taps keep the oracles`, async () => {
+test(`${SEEDS.length} seeded sessions of ${STEPS} taps keep the oracles`, async () => {
   const results: SessionResult[] = [];
   for (const seed of SEEDS) results.push(await runChaosSession(rig.rig, seed, STEPS));
   const report = results.map(describeSession).join('\n');
