@@ -19,8 +19,9 @@ import type { AddressInfo, Socket } from 'node:net';
  * - `dropAnswer`: the service gets it and answers; the app's connection is
  *   then broken before any byte of that answer. On a connection that had
  *   already carried an answer (kept alive), a browser or OkHttp may send the
- *   very same request again on a new connection: such a copy is counted as
- *   `resent`, apart from the app's own sends;
+ *   very same request again on another connection: a copy of the same path
+ *   and body within two seconds of the broken one is counted as `resent`,
+ *   apart from the app's own sends (the app never repeats a write so soon);
  * - `dropAnswerResent`: the same, with the HTTP client's resend played by the
  *   proxy (for node clients, which never resend): the service gets the request
  *   twice, the second copy counted `resent`, and the app reads the answer to
@@ -119,8 +120,8 @@ export class FaultProxy {
   /** Every API request, in order of arrival. */
   readonly requests: ProxiedRequest[] = [];
   private plan: FaultPlan;
-  /** When the answer of a copy was dropped on a kept-alive connection, by request key. */
-  private readonly droppedOnReused = new Map<string, number>();
+  /** When the answer of a copy was dropped, by request key (path and body). */
+  private readonly droppedAnswers = new Map<string, number>();
   private readonly agent = new Agent({ keepAlive: true });
   private readonly pending = new Set<Promise<unknown>>();
   private readonly waiters = new Set<(request: ProxiedRequest) => void>();
@@ -236,15 +237,15 @@ export class FaultProxy {
     const text = body.toString('utf8');
     const path = url.slice(basePath.length).split('?')[0] ?? '';
     const key = `${path} ${text}`;
-    const droppedAt = this.droppedOnReused.get(key);
+    const droppedAt = this.droppedAnswers.get(key);
     const planned: PlannedRequest = {
       seq: this.requests.length + 1,
       path,
       body: parseObject(text),
       reused: before > 0,
-      resent: droppedAt !== undefined && Date.now() - droppedAt <= RESEND_WINDOW_MS && before === 0,
+      resent: droppedAt !== undefined && Date.now() - droppedAt <= RESEND_WINDOW_MS,
     };
-    if (planned.resent) this.droppedOnReused.delete(key);
+    if (planned.resent) this.droppedAnswers.delete(key);
     const fault = this.plan(planned);
     const seen: ProxiedRequest = { ...planned, fault, reachedService: false, text };
     this.requests.push(seen);
@@ -271,7 +272,7 @@ export class FaultProxy {
     this.answeredBy(seen, answer.status);
     switch (fault) {
       case 'dropAnswer':
-        if (planned.reused) this.droppedOnReused.set(key, Date.now());
+        this.droppedAnswers.set(key, Date.now());
         socket.destroy();
         return;
       case 'dropAnswerResent': {

@@ -183,7 +183,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await context.close();
     });
 
-    test('a "+ Add" whose answer is lost ends with the line in the cart, never "Not added"', async () => {
+    test('a "+ Add" whose answer is lost ends with the line in the cart, never "Not added"', async (t) => {
       const productAnswer = page.waitForResponse((response) =>
         response.url().endsWith('/ProductManagement/FetchProducts'),
       );
@@ -197,13 +197,6 @@ for (const viewport of ['phone', 'tablet'] as const) {
 
       plan.next(UPDATE, 'dropAnswer', (body) => body.ProductId === product.ProductId);
       const reached = proxy.answered(UPDATE, (body) => body.ProductId === product.ProductId);
-      // The cart read (no shop, product or units) that follows the lost answer.
-      const readBack = proxy.answered(
-        UPDATE,
-        (body) => body.ProductId == null && body.ShopId == null,
-        SETTLE_TIMEOUT,
-        'read of the cart after the lost answer',
-      );
       await page
         .getByRole('button', { name: '+ Add', exact: true })
         .filter({ visible: true })
@@ -214,12 +207,25 @@ for (const viewport of ['phone', 'tablet'] as const) {
 
       // The add reached the service (the proxy saw its answer go), and the app
       // reads the service's cart back and shows what it holds.
+      const { userId } = await serviceLogin(mobile);
       const copies = () =>
-        proxy.copies(UPDATE, (body) => body.ProductId === product.ProductId && body.Quantity === 2);
+        proxy.copies(
+          UPDATE,
+          (body) =>
+            body.UserId === userId && body.ProductId === product.ProductId && body.Quantity === 2,
+        );
       await reached;
-      // Any copy Chromium sends again goes at once, before the app gives up and reads back.
-      await readBack;
+      // The app's last word on the add: after its read-back, or after the answer to
+      // a copy Chromium sent again (any copy goes at once, before the app gives up).
+      await page
+        .getByTestId('notice')
+        .filter({ hasText: /dded|Could not tell/ })
+        .first()
+        .waitFor({ timeout: SETTLE_TIMEOUT });
       const { sent, resent } = copies();
+      t.diagnostic(
+        `the add reached the service ${sent + resent} times (${resent} resent by Chromium)`,
+      );
       const held = (await serviceUnits(mobile))[product.ProductId];
       assert.equal(sent, 1, 'the app sent the add once');
       assert.equal(held, 2 * (sent + resent), 'the service holds every copy');
@@ -239,7 +245,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await emptyServiceCart(mobile);
     });
 
-    test('a check-in whose answer is lost on a kept-alive connection ends "recorded"', async () => {
+    test('a check-in whose answer is lost on a kept-alive connection ends "recorded"', async (t) => {
       await page.getByRole('tab', { name: 'Home' }).click();
       const task = await unvisitedTask(mobile, tasks);
       await visibleButton(page, nameStartingWith(task.ShopName)).click();
@@ -262,7 +268,14 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await visibleButton(page, 'Check-Out').waitFor({ timeout: STEP_TIMEOUT });
       const { sent, resent } = proxy.copies(RECORD, (body) => body.TaskId === task.TaskId);
       const dropped = proxy.requests.find(
-        (request) => request.path === RECORD && request.fault === 'dropAnswer',
+        (request) =>
+          request.path === RECORD &&
+          request.fault === 'dropAnswer' &&
+          request.body?.TaskId === task.TaskId,
+      );
+      t.diagnostic(
+        `the check-in reached the service ${sent + resent} times (${resent} resent by Chromium; ` +
+          `the answer was dropped on a ${dropped?.reused === true ? 'kept-alive' : 'fresh'} connection)`,
       );
       assert.equal(sent, 1, 'the app sent the check-in once');
       assert.ok(resent <= 1, 'Chromium sent it again at most once');
@@ -274,7 +287,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await screenshot(page, viewport, 'lost-checkin-answer');
     });
 
-    test('an order whose answer is lost on a kept-alive connection ends on the confirmation', async () => {
+    test('an order whose answer is lost on a kept-alive connection ends on the confirmation', async (t) => {
       await page.getByRole('tab', { name: 'Products' }).click();
       const add = page
         .getByRole('button', { name: '+ Add', exact: true })
@@ -317,6 +330,9 @@ for (const viewport of ['phone', 'tablet'] as const) {
         .writesReached()
         .filter((request) => request.path === CHECKOUT && request.status === 200).length;
       const { resent } = proxy.copies(CHECKOUT);
+      t.diagnostic(
+        `the order's ${resent} copies resent by Chromium; ${placed - ordersBefore} placed`,
+      );
       assert.equal(placed - ordersBefore, 1, 'one order placed');
       assert.deepEqual(
         (await notices()).filter((text) => REFUSALS.test(text)),
