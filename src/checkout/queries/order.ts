@@ -7,7 +7,6 @@ import { debugLog } from '@/platform';
 import type { Cart } from '@/records/catalogue/Cart';
 import type { CheckOutCartResponseModel } from '@/records/checkout/CheckOutCartResponseModel';
 import { FetchCheckoutCartReqModel } from '@/records/checkout/FetchCheckoutCartReqModel';
-import { failureKindOf } from '@/service/failureText';
 import { outbox } from '@/state/outbox';
 import { fateOf, isKeptFailure } from '@/state/outboxQueue';
 import type { ReadBack } from '@/state/readBack';
@@ -19,20 +18,6 @@ import { failureNoticeText, useNotice } from '@/ui/NoticeHost';
 /** The notice's words when "Send Order" failed before the order could be made. */
 export const ORDER_NOT_SENT = 'The order was not sent';
 
-/**
- * The notice when the checkout call went out and no answer came back: the
- * service may have made the order, and the app cannot know.
- */
-export const ORDER_MAY_BE_PLACED =
-  'No answer from the service: the order may have been placed. Check before sending it again.';
-
-/**
- * The notice when the checkout call was answered with something the app
- * cannot read: the service got the request and may have made the order.
- */
-export const ORDER_ANSWER_UNREADABLE =
-  "The service's answer could not be read: the order may have been placed. Check before sending it again.";
-
 /** No one is logged in, so there is no cart on the service to check out. */
 export class NoCartError extends Error {
   override name = 'NoCartError';
@@ -43,14 +28,10 @@ export class NoCartError extends Error {
 }
 
 /**
- * What the checkout call's failure tells: a call that went out and got no
- * answer (timed out, or the connection broke), or got an answer it cannot
- * read, may still have made the order, and the notice says so.
+ * What the checkout call's failure tells when it is not read back: the
+ * call was never made (no connection, no one logged in, a setting).
  */
-function checkoutFailureNotice(error: unknown): WriteNotice {
-  const kind = failureKindOf(error);
-  if (kind === 'timedOut' || kind === 'network') return { text: ORDER_MAY_BE_PLACED };
-  if (kind === 'unreadable') return { text: ORDER_ANSWER_UNREADABLE };
+function checkoutFailureNotice(): WriteNotice {
   return { whatFailed: ORDER_NOT_SENT };
 }
 
