@@ -44,7 +44,7 @@ const CHECKOUT = '/CartManagement/CheckOutCart';
 const UPDATE = '/CartManagement/UpdateCart';
 const DELETE = '/CartManagement/DeleteCartItem';
 /** The read-back's second read after an inconclusive first, in these sessions. */
-const READ_AGAIN_AFTER_MS = 2 * CHAOS_TIMEOUT_MS;
+const READ_AGAIN_AFTER_MS = 4 * CHAOS_TIMEOUT_MS;
 /** The longest chain under one overlay: the shop put, the order and a read-back or two. */
 const SPINNER_LIMIT_MS = 5 * CHAOS_TIMEOUT_MS + 2500;
 
@@ -593,8 +593,18 @@ async function checkAfterStep(run: Running): Promise<void> {
         request.fault !== 'offlineDuring',
     );
     const kind = NOT_DONE.find((item) => item.words.test(text));
-    if (kind !== undefined && LOST_WORDS.test(text) && lost.some(kind.of))
-      fail(run, 'a lost answer told as a refusal', text);
+    const lostOfKind = kind === undefined ? [] : lost.filter(kind.of);
+    if (LOST_WORDS.test(text) && lostOfKind.length > 0)
+      fail(
+        run,
+        'a lost answer told as a refusal',
+        `${text} (lost: ${lostOfKind
+          .map(
+            (request) =>
+              `${request.fault} ${request.path} at step ${run.stepOfSeq.get(request.seq) ?? 0}`,
+          )
+          .join(', ')})`,
+      );
     const resent = recent.some((request) => request.resent);
     if (SECOND_COPY_WORDS.test(text) && resent)
       fail(run, "the resent copy's refusal told as the result", text);
