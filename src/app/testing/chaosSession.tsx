@@ -632,13 +632,15 @@ function checkBanner(run: Running): void {
     fail(
       run,
       'the banner says nothing waits while something waits',
-      `${waiting} waiting, banner ${JSON.stringify(line)}`,
+      `${waiting} waiting, banner ${JSON.stringify(line)} on ${topRoute()}`,
     );
-  if (!run.network.online && (line === null || /^Sending/.test(line)))
+  // The confirmation and the invoice preview carry no banner of their own.
+  const bannerless = ['ProductsCartAck', 'PdfPreview'].includes(topRoute());
+  if (!run.network.online && !bannerless && (line === null || /^Sending/.test(line)))
     fail(
       run,
       'the banner says less than the device',
-      `device offline, banner ${JSON.stringify(line)}`,
+      `device offline, banner ${JSON.stringify(line)} on ${topRoute()}`,
     );
 }
 
@@ -761,6 +763,10 @@ async function endOfSession(run: Running): Promise<void> {
   await run.proxy.settled();
   checkSends(run);
   if (outbox.size > 0) return;
+  // An order sent as the outbox drained ends on its confirmation: the user goes home
+  // (which empties the local cart) before the carts are compared.
+  await settleOverlay(run);
+  if (topRoute() === 'ProductsCartAck') await toTabs();
   // The app may read the cart again a little after a lost answer: give it that time.
   let service = await serviceCart(run);
   const deadline = Date.now() + 3000;
@@ -772,7 +778,17 @@ async function endOfSession(run: Running): Promise<void> {
     fail(
       run,
       "the service's cart is not the screen's",
-      `service ${JSON.stringify(service)}, screen ${JSON.stringify(screenCart(run))}`,
+      `service ${JSON.stringify(service)}, screen ${JSON.stringify(screenCart(run))}; ` +
+        `orders: ${run.proxy.requests
+          .filter((request) => request.path === CHECKOUT)
+          .map(
+            (request) =>
+              `step ${run.stepOfSeq.get(request.seq) ?? 0} ${request.fault} ${String(request.status)}`,
+          )
+          .join(', ')}; last notices: ${run.noticesSeen
+          .slice(-4)
+          .map((notice) => `[${notice.step}] ${notice.text}`)
+          .join(' | ')}`,
     );
 }
 
