@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiManager } from '@/api/ApiManager';
-import { type CapturedLogs, captureLogs } from '@/platform';
+import { type CapturedLogs, captureLogs, setNetworkStatusForTests } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
 import { CartManager } from '@/cart/CartManager';
+import { connectionState } from '@/state/connectionState';
 import { SharedPreference } from '@/state/SharedPreference';
 import { ShopsManager } from '@/state/ShopsManager';
 import { renderAtLogin, tap, typeInto } from './testing/appHarness';
@@ -202,5 +203,61 @@ describe('a lost answer to a minus, whose read fails too', () => {
     );
     expect(screen.queryByText('Could not tell whether the service has this change')).toBeNull();
     expect(changes(DELETE)).toBe(1);
+  });
+});
+
+describe('a change kept offline, replayed, whose answer is lost', () => {
+  test('is read back as carried out: no "Not sent", no second send', async () => {
+    await logIn();
+    await press('Products', 'tab');
+    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
+    const before = changes(UPDATE);
+    const online = setNetworkStatusForTests('none');
+    const name = await addFirstProduct();
+    expect(
+      await screen.findByText('Offline: 1 change waiting to be sent', undefined, WAIT),
+    ).toBeTruthy();
+    expect(changes(UPDATE)).toBe(before);
+
+    service.failOnce(UPDATE, 'answerLost');
+    online();
+    await act(async () => {
+      connectionState.set(true);
+    });
+    await waitFor(
+      () => expect(notice()).toHaveTextContent(`Added 1 × ${name}`, { exact: true }),
+      WAIT,
+    );
+    await waitFor(() => expect(screen.queryByTestId('connectionBanner')).toBeNull(), WAIT);
+    expect(screen.getByTestId('cartBadge')).toHaveTextContent('1');
+    // The replay and the read: the change reached the service once.
+    expect(changes(UPDATE) - before).toBe(2);
+  });
+});
+
+describe('a change kept offline and answered 500 on replay', () => {
+  test('is held, read back first, then offered again; "Send again" sends it once more', async () => {
+    await logIn();
+    await press('Products', 'tab');
+    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
+    const online = setNetworkStatusForTests('none');
+    await addFirstProduct();
+    await screen.findByText('Offline: 1 change waiting to be sent', undefined, WAIT);
+
+    service.failOnce(UPDATE, 'refused');
+    online();
+    await act(async () => {
+      connectionState.set(true);
+    });
+    // The read finds the units not there: the service failed before it acted.
+    expect(await screen.findByText('Not sent: 1 change', undefined, WAIT)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Service down')).toBeTruthy(), WAIT);
+    expect(screen.getByTestId('cartBadge')).toHaveTextContent('1');
+    await press('Send again');
+    await waitFor(() => expect(screen.queryByTestId('connectionBanner')).toBeNull(), WAIT);
+    expect(screen.getByTestId('cartBadge')).toHaveTextContent('1');
+    expect(screen.queryByText(/not sent/)).toBeNull();
   });
 });

@@ -1,6 +1,13 @@
 import { failureKindOf } from '@/service/failureText';
 import { connectionState } from './connectionState';
 import { fateOf } from './outboxQueue';
+import { onSessionEnd } from './sessionEnd';
+
+/** Counts session ends: a read-back begun before one tells nothing after it. */
+let sessions = 0;
+onSessionEnd(() => {
+  sessions += 1;
+});
 
 /** What a read of the service found of a write whose answer the app does not have. */
 export type ReadFinding = 'done' | 'notDone' | 'unknown';
@@ -61,15 +68,17 @@ function onceOnline(): { ready: Promise<void>; cancel(): void } {
  * through `tell`; resolves the settled finding. A read that finds nothing
  * after a time-out is not final (the request may still reach the service),
  * nor is a read that failed: the user is told it is unknown and the
- * service is read once more a little later. `alive` false stops it (the
- * session ended).
+ * service is read once more a little later. It stops, telling nothing
+ * more, once `alive` is false or the session has ended.
  */
 export async function settleByReading(
   readBack: ReadBack,
   error: unknown,
   tell: (text: string) => void,
-  alive: () => boolean = () => true,
+  stillWanted: () => boolean = () => true,
 ): Promise<ReadFinding> {
+  const session = sessions;
+  const alive = () => session === sessions && stillWanted();
   if (!connectionState.isOnline) {
     tell(readBack.unknown);
     readBack.onUnknown?.();
