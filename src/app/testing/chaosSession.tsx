@@ -593,7 +593,17 @@ async function checkAfterStep(run: Running): Promise<void> {
         request.fault !== 'offlineDuring',
     );
     const kind = NOT_DONE.find((item) => item.words.test(text));
-    const lostOfKind = kind === undefined ? [] : lost.filter(kind.of);
+    // An order's words are of the last Send Order: a checkout call lost before a
+    // later shop put belongs to an order told of already.
+    const lastShopPut = Math.max(
+      0,
+      ...recent
+        .filter((request) => request.path === UPDATE && request.body?.ShopId != null)
+        .map((request) => request.seq),
+    );
+    const lostOfKind = (kind === undefined ? [] : lost.filter(kind.of)).filter(
+      (request) => request.path !== CHECKOUT || request.seq > lastShopPut,
+    );
     if (LOST_WORDS.test(text) && lostOfKind.length > 0)
       fail(
         run,
