@@ -329,7 +329,8 @@ for (const viewport of ['phone', 'tablet'] as const) {
       const placed = proxy
         .writesReached()
         .filter((request) => request.path === CHECKOUT && request.status === 200).length;
-      const { resent } = proxy.copies(CHECKOUT);
+      const { userId } = await serviceLogin(mobile);
+      const { resent } = proxy.copies(CHECKOUT, (body) => body.UserId === userId);
       t.diagnostic(
         `the order's ${resent} copies resent by Chromium; ${placed - ordersBefore} placed`,
       );
