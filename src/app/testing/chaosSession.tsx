@@ -135,6 +135,8 @@ interface Running {
   sendAgainAllowance: number;
   /** Send Order taps. */
   orderTaps: number;
+  /** The units of the line swiped away last, which its "Undo" puts back. */
+  lastSwipedUnits: number;
   /** The step during which each proxied request arrived, by its `seq`. */
   stepOfSeq: Map<number, number>;
   noticesSeen: { step: number; text: string }[];
@@ -278,6 +280,7 @@ export async function runChaosSession(
     allowed: new Map(),
     sendAgainAllowance: 0,
     orderTaps: 0,
+    lastSwipedUnits: 0,
     noticesSeen: [],
     stepOfSeq,
   };
@@ -437,6 +440,8 @@ async function perform(run: Running, action: Action): Promise<void> {
       act(() => run.network.set(true));
       return;
     case 'undo':
+      // "Undo" puts back the units of the line swiped last.
+      if (has('Undo')) allowCartTap(run, UPDATE, run.lastSwipedUnits);
       await press('Undo');
       return;
     case 'sendAgain':
@@ -498,6 +503,7 @@ async function changeLine(run: Running, action: 'plus' | 'minus' | 'swipe'): Pro
     layOut(line, 358);
     dragHorizontally(line, -250);
     if (units > 0) allowCartTap(run, DELETE, units);
+    run.lastSwipedUnits = units;
     // The row slides away before the request goes.
     await new Promise((resolve) => setTimeout(resolve, 320));
     await act(async () => undefined);
