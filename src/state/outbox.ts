@@ -208,6 +208,7 @@ export class Outbox extends Observable {
     const { queue, dropped } = dropWith(this.held, id);
     this.change(queue);
     for (const gone of [entry, ...dropped]) this.ended(gone.work, 'dropped', true, undefined);
+    this.drain();
   }
 
   /** Sends what waits, in order, while the connection lasts and nothing stops it. */
