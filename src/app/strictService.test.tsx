@@ -34,18 +34,32 @@ const READ_REFUSED = 'Name a ProductId with a Quantity, or a ShopId';
 const DELETE_REFUSED = 'Quantity must be 1';
 const PAGE_REFUSED = 'PageSize must be at most 25';
 
-/** The refusal this service gives a request, or null to pass it on. */
-function refusal(path: string, body: Body): string | null {
+/** An answer of this service's own: its HTTP status and its JSON object. */
+interface Failure {
+  status: number;
+  body: Body;
+}
+
+const refused = (message: string): Failure => ({
+  status: 400,
+  body: { statusCode: 400, message },
+});
+
+/** What this service answers a page of more than 25 products; each test may set another. */
+let pageFailure: Failure;
+
+/** The failure this service answers a request with, or null to pass it on. */
+function failureFor(path: string, body: Body): Failure | null {
   if (
     path === '/CartManagement/UpdateCart' &&
     body.ShopId === null &&
     body.ProductId === null &&
     body.Quantity === null
   )
-    return READ_REFUSED;
-  if (path === '/CartManagement/DeleteCartItem' && Number(body.Quantity) > 1) return DELETE_REFUSED;
-  if (path === '/ProductManagement/FetchProducts' && Number(body.PageSize) > 25)
-    return PAGE_REFUSED;
+    return refused(READ_REFUSED);
+  if (path === '/CartManagement/DeleteCartItem' && Number(body.Quantity) > 1)
+    return refused(DELETE_REFUSED);
+  if (path === '/ProductManagement/FetchProducts' && Number(body.PageSize) > 25) return pageFailure;
   return null;
 }
 
@@ -70,20 +84,17 @@ beforeEach(async () => {
   CartManager.resetForTests();
   ShopsManager.resetForTests();
   sent = [];
+  pageFailure = refused(PAGE_REFUSED);
   service = await startService({ host: '127.0.0.1', port: 0, dbPath: ':memory:', webRoot: '' });
   const origin = service.origin;
   proxy.answerWith((request, response) => {
     const path = request.path.replace(API, '');
     const body = JSON.parse(request.body.toString('utf8')) as Body;
     sent.push({ path, body });
-    const refused = refusal(path, body);
-    if (refused === null) void passOn(origin, request, response);
+    const failure = failureFor(path, body);
+    if (failure === null) void passOn(origin, request, response);
     else
-      answer(
-        400,
-        JSON.stringify({ statusCode: 400, message: refused }),
-        'application/json',
-      )(request, response);
+      answer(failure.status, JSON.stringify(failure.body), 'application/json')(request, response);
   });
   restores = [
     setConfigForTests({ serviceBaseUrl: proxy.url(API) }),
@@ -244,7 +255,19 @@ test('a refused cart read leaves the cart empty; a refused swipe keeps its line 
   expect((await serviceCart())[earlier]).toBe(4);
 });
 
-test('a service that refuses pages of 100 is read to its end in pages of 25', async () => {
+test.each<[string, Failure]>([
+  ['refuses', refused(PAGE_REFUSED)],
+  [
+    'fails with status 500 on',
+    { status: 500, body: { statusCode: 500, message: 'Internal Server Error' } },
+  ],
+  ['fails with status 503 and no statusCode on', { status: 503, body: { message: 'Busy' } }],
+  [
+    'answers statusCode 500 with status 200 to',
+    { status: 200, body: { statusCode: 500, message: 'Oops' } },
+  ],
+])('a service that %s pages of 100 is read to its end in pages of 25', async (_case, failure) => {
+  pageFailure = failure;
   await logIn();
   await press('Products', 'tab');
   await screen.findAllByRole('button', { name: '+ Add' }, WAIT);

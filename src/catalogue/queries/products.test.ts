@@ -77,11 +77,19 @@ describe('later pages', () => {
       [25, 100, 100],
       false,
     ],
+    ['a time-out is thrown as well', () => ApiException.timedOut(), [25, 100, 100], false],
+    ['no connection is thrown as well', () => ApiException.offline(), [25, 100, 100], false],
     [
-      "the service's own trouble is thrown as well",
-      () => new ApiException('oops', new APiErrorModel(500)),
-      [25, 100, 100],
-      false,
+      "the service's own failure in the body asks again with 25",
+      () => new ApiException('oops', new APiErrorModel(500), 'refused', 200),
+      [25, 100, 25, 25],
+      true,
+    ],
+    [
+      "the service's own failure in the status asks again with 25",
+      () => new ApiException('Bad Gateway', new APiErrorModel(-1), 'refused', 502),
+      [25, 100, 25, 25],
+      true,
     ],
   ])('%s', async (_case, failure, sizes, fellBack) => {
     const later: LaterPageSize = { size: 100 };

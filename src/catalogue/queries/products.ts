@@ -4,7 +4,7 @@ import { ApiManager } from '@/api/ApiManager';
 import { debugLog } from '@/platform';
 import { FetchProductsReqModel } from '@/records/catalogue/FetchProductsReqModel';
 import type { Product } from '@/records/catalogue/Product';
-import { describeFailure } from '@/service/failureText';
+import { failureKindOf } from '@/service/failureText';
 import type { QueryKey } from '@/state/queryTypes';
 import { type PagedServerQuery, usePagedServerQuery } from '@/state/usePagedServerQuery';
 import { useLoggedInUser } from '@/state/useSession';
@@ -61,21 +61,26 @@ export async function fetchProductPage(
   }
 }
 
-/** What the later pages of one list ask for: 100 until the service refuses that. */
+/** What the later pages of one list ask for: 100 until the service fails to give that. */
 export interface LaterPageSize {
   size: number;
 }
 
-/** Whether the service said no to the request itself (not the network, not its own trouble). */
-function isRefusal(error: unknown): boolean {
-  const failure = describeFailure(error);
-  return failure.kind === 'refused' && !failure.retryable;
+/**
+ * Whether the service answered the request with a failure: a refusal of any
+ * status, or its own failure (`ApiException.isServiceFailure`), which a
+ * service that cannot give a page that large may answer every time. Not an
+ * answer that never came (the network, a time-out, no connection).
+ */
+function isAnsweredFailure(error: unknown): boolean {
+  return failureKindOf(error) === 'refused';
 }
 
 /**
  * The page of one list at `cursor`: the first one of 25, a later one of
- * `later.size`. A service that refuses the larger page is asked for it again
- * with 25 at once, and `later` asks for 25 from then on.
+ * `later.size`. A service that refuses the larger page or fails on it is
+ * asked for it again with 25 at once (a read, safe to repeat), and `later`
+ * asks for 25 from then on.
  */
 export async function fetchCataloguePage(
   companyId: string | null,
@@ -88,7 +93,7 @@ export async function fetchCataloguePage(
   try {
     return await fetchProductPage(companyId, cursor, categoryId, size);
   } catch (error) {
-    if (size === PRODUCT_PAGE_SIZE || !isRefusal(error)) throw error;
+    if (size === PRODUCT_PAGE_SIZE || !isAnsweredFailure(error)) throw error;
     later.size = PRODUCT_PAGE_SIZE;
     return fetchProductPage(companyId, cursor, categoryId, PRODUCT_PAGE_SIZE);
   }
@@ -103,10 +108,10 @@ export interface Products extends PagedServerQuery<ProductPage> {
  * The catalogue for the Products tab: the first page read once each time the
  * screen starts (and again for another `categoryId`, `''` for all), never on
  * a new screen size. The first page holds 25 products, later ones 100 (25
- * from a service that refuses 100). A failed page is a failure (`status`
- * error or `nextPageError`) and the products loaded before it stay; the page
- * after it is fetched only by `fetchNextPage`, with the continuation token
- * of the page before.
+ * from a service that refuses 100 or fails on it). A failed page is a
+ * failure (`status` error or `nextPageError`) and the products loaded before
+ * it stay; the page after it is fetched only by `fetchNextPage`, with the
+ * continuation token of the page before.
  */
 export function useProducts(categoryId = ''): Products {
   const companyId = useLoggedInUser()?.CompanyId ?? null;
