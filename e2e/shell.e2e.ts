@@ -66,7 +66,9 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await screenshot(page, viewport, 'staff-profile');
 
       await page.getByRole('tab', { name: 'Home' }).click();
-      await page.getByRole('button', { name: 'Logout' }).click();
+      const logout = page.getByRole('button', { name: 'Logout' }).filter({ visible: true });
+      await assertTouchArea(logout, 'the header\'s "Logout"');
+      await logout.click();
       await page.getByRole('button', { name: 'LOG IN' }).waitFor({ timeout: STEP_TIMEOUT });
       assert.equal(await page.getByLabel('Mobile Number').inputValue(), '');
       assert.equal(await page.getByLabel('Password').inputValue(), '');
@@ -81,6 +83,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         await seeText(page, name);
       }
       await screenshot(page, viewport, 'manager-employees');
+      await assertTouchArea(logout, 'the title bar\'s "Logout"');
       await page.getByRole('tab', { name: 'Profile' }).click();
       await seeText(page, 'Ravi Kulkarni');
       await seeText(page, 'Manager');

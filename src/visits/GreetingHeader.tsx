@@ -73,8 +73,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: colors.headerShade,
   },
+  // Above the greeting, whose box starts over the button's lower edge: the
+  // button and its slop take the taps there, and nothing drawn changes.
   bar: {
     position: 'absolute',
+    zIndex: 1,
     top: 30,
     left: 0,
     right: 0,
