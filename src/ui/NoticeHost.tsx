@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { describeFailure } from '@/service/failureText';
 import { type MeasureAction, type NoticeAnchors, NoticeAnchorsContext } from './noticeAnchors';
+import { noticeClearance } from './noticeClearance';
 import { colors, fonts, fontSizes, spacing, TAB_BAR_HEIGHT } from './theme';
 import { TouchSlop, useMeasuredTouchSlop } from './TouchSlop';
 
@@ -67,7 +68,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const serial = useRef(0);
-  const { anchors, hostView, clearance } = useActionClearance();
+  const floor = TAB_BAR_HEIGHT + insets.bottom;
+  const { anchors, hostView, clearance } = useActionClearance(floor);
   const remeasure = anchors.moved;
 
   const clearTimer = useCallback(() => {
@@ -110,10 +112,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           <View style={styles.host}>{children}</View>
           <View
             pointerEvents={shown?.action === undefined ? 'none' : 'box-none'}
-            style={[
-              styles.lane,
-              { bottom: Math.max(TAB_BAR_HEIGHT + insets.bottom, clearance) + spacing.sm },
-            ]}
+            style={[styles.lane, { bottom: Math.max(floor, clearance) + spacing.sm }]}
             accessibilityLiveRegion="polite"
             role="status"
             aria-live="polite"
@@ -136,9 +135,10 @@ export function NoticeHost({ children }: { children: ReactNode }) {
 
 /**
  * The screen's main actions and how far above the host's bottom edge the
- * highest of them starts (0 when none is drawn): a notice sits above that.
+ * highest of them in the notice's way starts (0 when none is): a notice
+ * sits above that.
  */
-function useActionClearance(): {
+function useActionClearance(floor: number): {
   anchors: NoticeAnchors;
   hostView: RefObject<View | null>;
   clearance: number;
@@ -146,6 +146,7 @@ function useActionClearance(): {
   const hostView = useRef<View>(null);
   const measures = useRef(new Set<MeasureAction>());
   const round = useRef(0);
+  const floorNow = useRef(floor);
   const [clearance, setClearance] = useState(0);
 
   const anchors = useMemo(() => {
@@ -163,16 +164,7 @@ function useActionClearance(): {
       void Promise.all([hostBox, ...[...measures.current].map((measure) => measure())]).then(
         ([box, ...actions]) => {
           if (thisRound !== round.current) return;
-          const bottom = box.top + box.height;
-          let highest = bottom;
-          for (const action of actions) {
-            // Only an action on the screen counts: one scrolled away leaves the notice where it is.
-            if (action === null || action.top >= bottom || action.top + action.height <= box.top) {
-              continue;
-            }
-            highest = Math.min(highest, action.top);
-          }
-          setClearance(bottom - highest);
+          setClearance(noticeClearance(box, actions, floorNow.current + spacing.sm));
         },
       );
     };
@@ -186,6 +178,12 @@ function useActionClearance(): {
     };
     return { add, moved };
   }, []);
+
+  // The tab strip's or the safe area's height changed: the lane moved with it.
+  useEffect(() => {
+    floorNow.current = floor;
+    anchors.moved();
+  }, [floor, anchors]);
 
   return { anchors, hostView, clearance };
 }
