@@ -650,9 +650,7 @@ function checkBanner(run: Running): void {
       'the banner says nothing waits while something waits',
       `${waiting} waiting, banner ${JSON.stringify(line)} on ${topRoute()}`,
     );
-  // The confirmation and the invoice preview carry no banner of their own.
-  const bannerless = ['ProductsCartAck', 'PdfPreview'].includes(topRoute());
-  if (!run.network.online && !bannerless && (line === null || /^Sending/.test(line)))
+  if (!run.network.online && (line === null || /^Sending/.test(line)))
     fail(
       run,
       'the banner says less than the device',
