@@ -13,6 +13,7 @@ import {
   topParams,
 } from './testing/checkoutHarness';
 import { addLine } from '@/cart/testing/cartLines';
+import { connectionState } from '@/state/connectionState';
 
 const kiran = shop();
 const tea = namedProduct('P-1', 'Assam Tea', 10.5);
@@ -143,4 +144,28 @@ test('going back from it (the back key, the browser) empties the local cart too,
   expect(stackRouteNames()).toEqual(['Tabs']);
   expect(cart.cartItems).toEqual([]);
   expect(update).not.toHaveBeenCalled();
+});
+
+describe('while the device is offline', () => {
+  const invoice = Invoice.forOrder({
+    shop: kiran,
+    cartItems: ordered,
+    invoiceNumber: 'INV-2024-0042',
+  });
+  test.each([
+    [
+      'the confirmation',
+      {
+        name: 'ProductsCartAck',
+        params: { shop: kiran, invoiceNumber: 'INV-2024-0042', lines: ordered },
+      },
+    ],
+    ['the invoice preview', { name: 'PdfPreview', params: { invoice } }],
+  ] as const)('%s says so in its banner', (_name, start) => {
+    act(() => connectionState.set(false));
+    renderCheckoutStack({ start, realPreview: true });
+    expect(screen.getByTestId('connectionBanner')).toHaveTextContent('Offline');
+    act(() => connectionState.set(true));
+    expect(screen.queryByTestId('connectionBanner')).toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import { Invoice } from '@/records/invoice/Invoice';
 import { rupeesOf } from '@/service/money';
 import { shellPictures } from '@/ui/shellPictures';
 import { Button } from '@/ui/Button';
+import { ConnectionBanner } from '@/ui/ConnectionBanner';
 import { FittedPicture } from '@/ui/FittedPicture';
 import { colors, fonts, fontSizes } from '@/ui/theme';
 import { NoticeAnchor } from '@/ui/NoticeAnchor';
@@ -26,7 +27,7 @@ export const NO_INVOICE = 'Its invoice cannot be made here: the service did not 
  * total. "SEND INVOICE" opens the invoice for the shop and the lines ordered;
  * "BACK TO HOME" empties the local cart and closes every screen above the
  * home tabs; going back does the same, since this screen is the only one
- * above them.
+ * above them. Without a title bar, it carries the connection banner at its top.
  */
 export function ProductsCartAckPage({
   route,
@@ -58,49 +59,53 @@ export function ProductsCartAckPage({
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
-      ]}
-    >
-      <View style={styles.logo}>
-        <FittedPicture
-          source={shellPictures.loginLogo.source}
-          aspectRatio={shellPictures.loginLogo.aspectRatio}
-          height={65}
-        />
-      </View>
-      <Text ref={titleRef} style={styles.heading} accessibilityRole="header">
-        THANK YOU
-      </Text>
-      <Text style={styles.sentence}>
-        {invoiceNumber === null ? ORDER_FOUND_PLACED : 'Your order has been sent successfully.'}
-      </Text>
-      <View style={styles.details} testID="orderDetails">
-        {invoiceNumber !== null ? (
-          <Text style={styles.detail}>Invoice Number: {invoiceNumber}</Text>
-        ) : null}
-        <Text style={styles.detail}>Shop: {shop.Name ?? ''}</Text>
-        <Text style={styles.detail}>Total Amount: {amountText(rupeesOf(total))}</Text>
-      </View>
-      <NoticeAnchor style={styles.firstButton}>
-        {invoiceNumber !== null ? (
-          <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
-        ) : (
-          <Text style={styles.detail}>{NO_INVOICE}</Text>
-        )}
-      </NoticeAnchor>
-      <NoticeAnchor style={styles.secondButton}>
-        <Button look="filled" text="BACK TO HOME" onPress={backToHome} />
-      </NoticeAnchor>
-    </ScrollView>
+    <View style={styles.page}>
+      <ConnectionBanner topInset={insets.top} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.logo}>
+          <FittedPicture
+            source={shellPictures.loginLogo.source}
+            aspectRatio={shellPictures.loginLogo.aspectRatio}
+            height={65}
+          />
+        </View>
+        <Text ref={titleRef} style={styles.heading} accessibilityRole="header">
+          THANK YOU
+        </Text>
+        <Text style={styles.sentence}>
+          {invoiceNumber === null ? ORDER_FOUND_PLACED : 'Your order has been sent successfully.'}
+        </Text>
+        <View style={styles.details} testID="orderDetails">
+          {invoiceNumber !== null ? (
+            <Text style={styles.detail}>Invoice Number: {invoiceNumber}</Text>
+          ) : null}
+          <Text style={styles.detail}>Shop: {shop.Name ?? ''}</Text>
+          <Text style={styles.detail}>Total Amount: {amountText(rupeesOf(total))}</Text>
+        </View>
+        <NoticeAnchor style={styles.firstButton}>
+          {invoiceNumber !== null ? (
+            <Button look="outline" text="SEND INVOICE" onPress={sendInvoice} />
+          ) : (
+            <Text style={styles.detail}>{NO_INVOICE}</Text>
+          )}
+        </NoticeAnchor>
+        <NoticeAnchor style={styles.secondButton}>
+          <Button look="filled" text="BACK TO HOME" onPress={backToHome} />
+        </NoticeAnchor>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32 },
   logo: { alignItems: 'center' },
   heading: {

@@ -6,7 +6,7 @@ import { isSecureServiceUrl } from './isSecureServiceUrl';
 import { stringifyJson, type JsonObject } from './json';
 import { MASK, maskedBodyText } from './logText';
 import { ANSWER_LIMIT_BYTES, readAnswerBytes } from './readAnswerBytes';
-import { reportTransportOutcome } from './transportSignal';
+import { connectionMoment, reportTransportOutcome } from './transportSignal';
 
 /** The request headers of every service call, in the order they are sent. */
 export function requestHeaders(token: string): [string, string][] {
@@ -83,8 +83,11 @@ export class ApiHandler {
     this.log.info(`====URL POST Call:   ${url}`);
     if (logLinesWritten()) this.log.debug(`====body :   ${maskedBodyText(body)}`);
     if (!isSecureServiceUrl(url)) throw ApiException.insecureUrl();
+    // The device may report its connection back while it is asked: a late "none"
+    // then says nothing of now.
+    const askedAt = connectionMoment();
     if (!(await this.isInternetConnected())) {
-      reportTransportOutcome('offline');
+      reportTransportOutcome('offline', askedAt);
       throw ApiException.offline();
     }
 

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { networkStatus } from '@/platform';
-import { onTransportOutcome } from '@/service/transportSignal';
+import { connectionMoment, onTransportOutcome } from '@/service/transportSignal';
 
 type Listener = () => void;
 
@@ -12,7 +12,9 @@ type Listener = () => void;
  * connection the app is offline, whatever answer arrives (an answer that
  * was on its way when the signal went says nothing of now). Otherwise a call
  * the transport refused for want of a connection marks the app offline, and
- * an answer marks it online. It starts online and asks the device once.
+ * an answer marks it online; a finding of no connection asked for before
+ * the device last reported one is stale and changes nothing (nothing else
+ * would mark the app online again). It starts online and asks the device once.
  * Listeners of `onReconnect` hear each change from offline to online; the
  * read cache's online state follows.
  */
@@ -20,6 +22,8 @@ class ConnectionState {
   private online = true;
   /** What the device last reported: false while it reports no connection. */
   private deviceOnline = true;
+  /** The `connectionMoment` of the device's latest report of a connection. */
+  private deviceOnlineAt = 0;
   private started = false;
   private readonly listeners = new Set<Listener>();
   private readonly reconnectListeners = new Set<Listener>();
@@ -60,6 +64,15 @@ class ConnectionState {
     return stop;
   }
 
+  /**
+   * A call found no connection when it asked the device at `askedAt` (a
+   * `connectionMoment`): offline, unless the device has reported a
+   * connection since.
+   */
+  noConnectionFound(askedAt: number): void {
+    if (askedAt > this.deviceOnlineAt) this.set(false);
+  }
+
   /** Sets the state; a change tells the views, and going online the reconnect listeners. */
   set(online: boolean): void {
     if (online === this.online) return;
@@ -74,15 +87,16 @@ class ConnectionState {
     this.started = true;
     this.stops = [
       networkStatus.onConnectionChange((connected) => this.fromDevice(connected)),
-      onTransportOutcome((outcome) => {
+      onTransportOutcome((outcome, askedAt) => {
         // An answer counts only while the device does not say it is offline.
-        if (outcome === 'offline') this.set(false);
+        if (outcome === 'offline') this.noConnectionFound(askedAt);
         else if (this.deviceOnline) this.set(true);
       }),
     ];
+    const askedAt = connectionMoment();
     networkStatus.currentConnection().then(
       (kind) => {
-        if (kind === 'none') this.fromDevice(false);
+        if (kind === 'none' && askedAt > this.deviceOnlineAt) this.fromDevice(false);
       },
       () => undefined,
     );
@@ -90,6 +104,7 @@ class ConnectionState {
 
   private fromDevice(connected: boolean): void {
     this.deviceOnline = connected;
+    if (connected) this.deviceOnlineAt = connectionMoment();
     this.set(connected);
   }
 
@@ -103,6 +118,7 @@ class ConnectionState {
     this.started = false;
     this.online = true;
     this.deviceOnline = true;
+    this.deviceOnlineAt = 0;
     onlineManager.setOnline(true);
     this.listeners.clear();
   }

@@ -1,4 +1,4 @@
-import { captureLogs, type CapturedLogs } from '@/platform';
+import { captureLogs, type CapturedLogs, setNetworkStatusForTests } from '@/platform';
 import { APiErrorModel } from '@/service/APiErrorModel';
 import { ApiException } from '@/service/ApiException';
 import { JsonFormatError } from '@/service/json';
@@ -504,5 +504,62 @@ describe('one line per resource', () => {
     resume();
     await flush();
     expect(cart.sends).toBe(1);
+  });
+});
+
+describe('a finding of no connection that the device overtook', () => {
+  /** The device, reporting as the test says. */
+  function device() {
+    let report: (connected: boolean) => void = () => undefined;
+    const restore = setNetworkStatusForTests({
+      currentConnection: async () => 'wifi',
+      onConnectionChange: (listener) => {
+        report = listener;
+        return () => (report = () => undefined);
+      },
+    });
+    return { report: (connected: boolean) => report(connected), restore };
+  }
+
+  // The send starts while the device is offline (a tap, or the replay just
+  // before the device dropped); the device reports its connection back; only
+  // then does the send's "no connection" land. The write is certain not to
+  // have left, so it goes again at once, and only once more.
+  test.each([
+    ['a tap', false],
+    ['a replay', true],
+  ])('%s: sent again once the device is back, not stuck offline', async (_name, replay) => {
+    const stand = device();
+    try {
+      expect(connectionState.isOnline).toBe(true);
+      const write = new FakeWrite('add', sent);
+      let landOffline: () => void = () => undefined;
+      write.work.send = jest.fn(
+        () =>
+          new Promise((_resolve, reject) => {
+            landOffline = () => reject(ApiException.offline());
+          }),
+      );
+      if (replay) {
+        await keepOffline(new FakeWrite('first', sent));
+        box.submit(write.work).catch(() => undefined);
+        stand.report(true);
+        await flush();
+        stand.report(false);
+      } else {
+        stand.report(false);
+        box.submit(write.work).catch(() => undefined);
+      }
+      expect(write.work.send).toHaveBeenCalledTimes(1);
+      stand.report(true);
+      write.work.send = jest.fn(() => Promise.resolve('add answer'));
+      landOffline();
+      await flush();
+      expect(connectionState.isOnline).toBe(true);
+      expect(write.work.send).toHaveBeenCalledTimes(1);
+      expect(box.size).toBe(0);
+    } finally {
+      stand.restore();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { debugLog } from '@/platform';
 import type { Product } from '@/records/catalogue/Product';
+import { connectionMoment } from '@/service/transportSignal';
 import { connectionState } from './connectionState';
 import { Observable } from './Observable';
 import {
@@ -185,12 +186,14 @@ export class Outbox extends Observable {
       return { sent: false, id: this.keep(work, after) };
     }
     const generation = this.generation;
+    const askedAt = connectionMoment();
     try {
       return { sent: true, answer: (await work.send()) as T };
     } catch (error) {
       if (!isKeptFailure(error) || generation !== this.generation) throw error;
-      // The transport found no connection: the app is offline, whatever it thought.
-      connectionState.set(false);
+      // The transport found no connection: the app is offline, whatever it
+      // thought, unless the device reported a connection since.
+      connectionState.noConnectionFound(askedAt);
       return { sent: false, id: this.keep(work, after) };
     }
   }
@@ -251,6 +254,7 @@ export class Outbox extends Observable {
       const next = nextToSend(this.held, [...this.paused.keys()]);
       if (next === null || !connectionState.isOnline || generation !== this.generation) return;
       this.change(markSending(this.held, next.id));
+      const askedAt = connectionMoment();
       try {
         const answer = await next.work.send();
         if (generation !== this.generation) return;
@@ -259,9 +263,11 @@ export class Outbox extends Observable {
       } catch (error) {
         if (generation !== this.generation) return;
         if (isKeptFailure(error)) {
+          // It waits again; the loop goes on only if the device reported a
+          // connection since it was sent (the finding is then stale).
           this.change(afterFailure(this.held, next.id, error).queue);
-          connectionState.set(false);
-          return;
+          connectionState.noConnectionFound(askedAt);
+          continue;
         }
         debugLog(`outbox onError ++ ${next.work.label} ${String(error)}`);
         if (readsBackAfter(next.work.readBack, error)) {

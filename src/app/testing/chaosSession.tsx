@@ -259,7 +259,9 @@ export async function runChaosSession(
     timeoutMs: CHAOS_TIMEOUT_MS,
     plan,
     offline: () => {
-      act(() => network.set(false));
+      // A request planned before the session's end may lose the signal after
+      // it: the signal stays good for the rest.
+      if (faultsOn) act(() => network.set(false));
     },
   });
   const restoreConfig = setConfigForTests({ serviceBaseUrl: `${proxy.origin}/api/Velmorant` });
@@ -650,9 +652,7 @@ function checkBanner(run: Running): void {
       'the banner says nothing waits while something waits',
       `${waiting} waiting, banner ${JSON.stringify(line)} on ${topRoute()}`,
     );
-  // The confirmation and the invoice preview carry no banner of their own.
-  const bannerless = ['ProductsCartAck', 'PdfPreview'].includes(topRoute());
-  if (!run.network.online && !bannerless && (line === null || /^Sending/.test(line)))
+  if (!run.network.online && (line === null || /^Sending/.test(line)))
     fail(
       run,
       'the banner says less than the device',
@@ -756,7 +756,8 @@ async function endOfSession(run: Running): Promise<void> {
         run,
         'the outbox never drained',
         `${outbox.size} still waiting online (${states}; the app thinks it is ` +
-          `${connectionState.isOnline ? 'online' : 'offline'}; ` +
+          `${connectionState.isOnline ? 'online' : 'offline'}, the device ` +
+          `${run.network.online ? 'online' : 'offline'}; ` +
           `${outbox.stoppedEntries.length} stopped; paused ${JSON.stringify([
             ...((outbox as unknown as { paused?: Map<string, number> }).paused ?? new Map()),
           ])})`,
