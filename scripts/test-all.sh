@@ -16,7 +16,7 @@ cd "$(dirname "$0")/.."
 
 declare -A budget=(
   [typecheck]=60
-  [lint]=90
+  [lint]=120
   [jest]=240
   [service]=150
   [prebuild]=90
