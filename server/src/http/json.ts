@@ -1,4 +1,4 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
 
 /**
  * The service's JSON codec. Numbers stay `LosslessNumber`s, which keep the
@@ -34,11 +34,69 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
-/** Encodes a value as compact JSON text; numbers are written with their held digits. */
+/**
+ * Encodes a value as compact JSON text; numbers are written with their held
+ * digits. Written out by hand, as every answer goes through it: the same text
+ * as lossless-json's writer (members whose value is undefined left out, as
+ * JSON.stringify does), at a fraction of its cost on a page of records.
+ */
 export function stringifyJson(value: JsonValue): string {
-  const text = stringify(value);
+  const text = writeValue(value);
   if (text === undefined) throw new JsonTypeError('Value cannot be written as JSON');
   return text;
+}
+
+function writeValue(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'object':
+      if (value === null) return 'null';
+      if (isLosslessNumber(value)) return value.value;
+      return Array.isArray(value)
+        ? writeArray(value)
+        : writeObject(value as Record<string, unknown>);
+    default:
+      // undefined, functions and symbols have no JSON text.
+      return undefined;
+  }
+}
+
+function writeArray(items: readonly unknown[]): string {
+  let text = '[';
+  for (let index = 0; index < items.length; index += 1) {
+    if (index > 0) text += ',';
+    text += writeValue(items[index]) ?? 'null';
+  }
+  return `${text}]`;
+}
+
+/** Quoted keys: answers repeat the same few dozen member names on every record. */
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size < 1024) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
+function writeObject(object: Record<string, unknown>): string {
+  let text = '{';
+  for (const key in object) {
+    if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
+    const member = writeValue(object[key]);
+    if (member === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += quotedKey(key) + ':' + member;
+  }
+  return text + '}';
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

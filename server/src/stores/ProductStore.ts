@@ -73,9 +73,21 @@ export class ProductStore {
       active,
       page.pageSize + 1,
     );
-    return rows.map(({ image_paths, ...row }) => ({
-      ...row,
-      imageUrls: JSON.parse(image_paths) as string[],
+    // Written out member by member: a rest-and-spread copy of each row cost
+    // more than the statement that read it.
+    return rows.map((row) => ({
+      id: row.id,
+      company_id: row.company_id,
+      category_id: row.category_id,
+      position: row.position,
+      name: row.name,
+      description: row.description,
+      price: row.price,
+      is_active: row.is_active,
+      created_on: row.created_on,
+      last_updated_on: row.last_updated_on,
+      category_name: row.category_name,
+      imageUrls: JSON.parse(row.image_paths) as string[],
     }));
   }
 
