@@ -494,6 +494,10 @@ function allowCartTap(run: Running, path: string, units: number): void {
 
 async function changeLine(run: Running, action: 'plus' | 'minus' | 'swipe'): Promise<void> {
   if (!(await openCart())) return;
+  // A swipe takes the line's units when the row has slid away; an answer
+  // landing meanwhile may change them (one the service took twice shows
+  // more), so a swipe starts once no cart change is on its way.
+  if (action === 'swipe' && !(await until(() => !cartChangeOnItsWay(), 3000))) return;
   const lines = screen.queryAllByTestId(/^cartLine-\d+$/);
   const index = run.random.below(Math.max(1, lines.length));
   const line = lines[index];
@@ -519,6 +523,15 @@ async function changeLine(run: Running, action: 'plus' | 'minus' | 'swipe'): Pro
   await act(async () => {
     fireEvent.press(control);
   });
+}
+
+/** Whether a cart change is being sent or read back (its answer may still change the lines). */
+function cartChangeOnItsWay(): boolean {
+  return outbox.entries.some(
+    (entry) =>
+      entry.work.detail.kind === 'cart' &&
+      (entry.state === 'sending' || entry.state === 'checking'),
+  );
 }
 
 async function visitStep(run: Running, action: 'checkin' | 'checkout'): Promise<void> {
