@@ -3,11 +3,12 @@
 // (jest.globalSetup.js), and shipped as assets of the app (fetched by URL,
 // never part of its JavaScript bundles):
 // - the PDF builder: src/invoice/builder/pdfBuilderWorker.ts with pdfmake, the
-//   invoice font and layout, bundled by esbuild into one classic script;
+//   invoice font and layout, bundled by esbuild into one classic script
+//   (pdfBuilderBundle.js);
 // - pdf.js' document parser, as the installed pdf.js ships it.
 // They are `.txt` files so the bundler treats them as files to copy; the
 // app starts each worker from the fetched text.
-const { buildSync } = require('esbuild');
+const { execFileSync } = require('node:child_process');
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
@@ -18,25 +19,17 @@ const GENERATED = join(ROOT, 'assets', 'generated');
 const PDF_BUILDER_WORKER = join(GENERATED, 'pdfBuilderWorker.txt');
 const PDFJS_WORKER = join(GENERATED, 'pdfjsWorker.txt');
 
-/** One classic script of `src/invoice/builder/<entry>.ts` with pdfmake and what it imports. */
+/**
+ * One classic script of `src/invoice/builder/<entry>.ts` with pdfmake and what
+ * it imports (`pdfBuilderBundle.js`), made in a child process: esbuild's
+ * plugins need its asynchronous API, and this module's callers are synchronous.
+ */
 function builderScript(entry) {
-  const result = buildSync({
-    entryPoints: [join(ROOT, 'src', 'invoice', 'builder', `${entry}.ts`)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-    charset: 'utf8',
-    // The browser build's files, as the bundler picks them; `@/` as tsconfig.json maps it.
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
-    alias: { '@': join(ROOT, 'src'), 'pdfmake/build/pdfmake': 'pdfmake/build/pdfmake.min.js' },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'silent',
+  return execFileSync(process.execPath, [require.resolve('./pdfBuilderBundle.js'), entry], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return result.outputFiles[0].text;
 }
 
 /** The PDF builder's worker script, from the app's sources and the installed pdfmake. */

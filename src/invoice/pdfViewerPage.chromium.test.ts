@@ -18,7 +18,7 @@ import { Invoice } from '@/records/invoice/Invoice';
 import { InvoiceProductItem } from '@/records/invoice/InvoiceProductItem';
 import { invoiceData } from './builder/invoiceMessage';
 import { makePdf } from './makePdf';
-import { pdfInfo, pdfLines } from './testing/inspectPdf';
+import { pdfImages, pdfInfo, pdfLines, pdfWords } from './testing/inspectPdf';
 
 let browser: Browser;
 let page: Page;
@@ -152,9 +152,14 @@ test('builds the invoice inside the page, hands its bytes back, then draws its p
   const built = posted.find((m) => m.kind === 'built');
   if (built?.kind !== 'built') throw new Error(`no document came back: ${JSON.stringify(posted)}`);
   const bytes = new Uint8Array(Buffer.from(built.base64, 'base64'));
-  // The very document the app's own builder makes of the same invoice, page for page.
+  // The very document the app's own builder makes of the same invoice: the same
+  // words at the same places on the same pages, the same logo.
+  const reference = await makePdf(invoice(30));
   const count = pdfInfo(bytes).pages;
-  expect(count).toBe(pdfInfo(await makePdf(invoice(30))).pages);
+  expect(count).toBe(pdfInfo(reference).pages);
+  expect(pdfWords(bytes)).toEqual(pdfWords(reference));
+  expect(pdfImages(reference)).not.toEqual([]);
+  expect(pdfImages(bytes)).toEqual(pdfImages(reference));
   expect(pdfLines(bytes, count).at(-1)).toMatch(/^Total Amount to be Paid ₹ /);
   const pages = posted.filter((m) => m.kind === 'page');
   expect(pages.map((m) => (m.kind === 'page' ? [m.id, m.number] : []))).toEqual(

@@ -59,6 +59,15 @@ export function pdfLines(bytes: Uint8Array, page?: number): string[] {
     .filter((line) => line !== '');
 }
 
+/** The pictures drawn on each page, as poppler lists them: page, kind, size, colours, encoding. */
+export function pdfImages(bytes: Uint8Array): string[] {
+  return popplerTool('pdfimages', bytes, ['-list'])
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.trim() !== '')
+    .map((line) => line.trim().split(/\s+/).slice(0, 9).join(' '));
+}
+
 export interface PdfWord {
   page: number;
   text: string;
