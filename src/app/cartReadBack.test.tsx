@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiManager } from '@/api/ApiManager';
-import { type CapturedLogs, captureLogs, setNetworkStatusForTests } from '@/platform';
-import type { Product } from '@/records/catalogue/Product';
-import { CartManager } from '@/cart/CartManager';
+import { setNetworkStatusForTests } from '@/platform';
 import { connectionState } from '@/state/connectionState';
-import { SharedPreference } from '@/state/SharedPreference';
-import { ShopsManager } from '@/state/ShopsManager';
-import { renderAtLogin, tap, typeInto } from './testing/appHarness';
-import { type Fault, faultyServiceFixture } from './testing/faultyService';
+import type { Fault } from './testing/faultyService';
+import {
+  FIELD_STAFF,
+  atLogin,
+  logs,
+  pressFirst,
+  service,
+  shown,
+  signIn,
+} from './testing/serviceSession';
 
 /**
  * A cart change whose answer does not say what the service did is read
@@ -18,50 +21,17 @@ import { type Fault, faultyServiceFixture } from './testing/faultyService';
  * a refusal it did not hear.
  */
 
-const service = faultyServiceFixture();
-const FIELD_STAFF = '9000000002';
 const WAIT = { timeout: 10000 };
 const UPDATE = '/CartManagement/UpdateCart';
 const DELETE = '/CartManagement/DeleteCartItem';
 
-let logs: CapturedLogs;
-let products: Product[];
-
-beforeEach(() => {
-  SharedPreference.resetForTests();
-  CartManager.resetForTests();
-  ShopsManager.resetForTests();
-  logs = captureLogs();
-  products = [];
-  const fetchProducts = ApiManager.fetchProducts.bind(ApiManager);
-  jest.spyOn(ApiManager, 'fetchProducts').mockImplementation(async (body) => {
-    const answer = await fetchProducts(body);
-    products = [...answer.Products];
-    return answer;
-  });
-});
-afterEach(() => {
-  logs.restore();
-  jest.restoreAllMocks();
-});
-
 async function logIn(): Promise<void> {
-  jest.useFakeTimers();
-  await renderAtLogin();
-  jest.useRealTimers();
-  typeInto('Mobile Number', FIELD_STAFF);
-  typeInto('Password', 'Demo1234');
-  await tap('LOG IN');
-  await screen.findByRole('tab', { name: 'Profile' }, WAIT);
+  await atLogin();
+  await signIn(FIELD_STAFF, WAIT);
 }
 
-async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
-  const [target] = await screen.findAllByRole(role, { name }, WAIT);
-  if (target === undefined) throw new Error(`no ${role} ${String(name)}`);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-}
+const press = (name: string | RegExp, role: 'button' | 'tab' = 'button') =>
+  pressFirst(name, role, WAIT);
 
 const notice = () => screen.queryByTestId('notice');
 /** Requests that reached the proxy for `path` naming a product: the changes, not the reads. */
@@ -69,10 +39,10 @@ const changes = (path: string) => service.called.filter((called) => called === p
 
 async function addFirstProduct(): Promise<string> {
   await press('Products', 'tab');
-  await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+  await waitFor(() => expect(shown.products.length).toBeGreaterThan(0), WAIT);
   await press('+ Add');
   await press('Save');
-  return products[0]?.Name ?? '';
+  return shown.products[0]?.Name ?? '';
 }
 
 /** How the add's call and then the reads of the cart fare. */
@@ -123,7 +93,7 @@ describe('a lost answer to "+ Add"', () => {
   test.each(addCases)('$name', async (added) => {
     await logIn();
     await press('Products', 'tab');
-    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await waitFor(() => expect(shown.products.length).toBeGreaterThan(0), WAIT);
     await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
     const before = changes(UPDATE);
     if (added.readFails === true) {
@@ -157,7 +127,7 @@ describe('a cart change the HTTP client sent twice', () => {
   test('the line says how many more units the service holds, with the minus at hand', async () => {
     await logIn();
     await press('Products', 'tab');
-    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await waitFor(() => expect(shown.products.length).toBeGreaterThan(0), WAIT);
     await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
     service.failOnce(UPDATE, 'sentTwice');
     await addFirstProduct();
@@ -210,7 +180,7 @@ describe('a change kept offline, replayed, whose answer is lost', () => {
   test('is read back as carried out: no "Not sent", no second send', async () => {
     await logIn();
     await press('Products', 'tab');
-    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await waitFor(() => expect(shown.products.length).toBeGreaterThan(0), WAIT);
     await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
     const before = changes(UPDATE);
     const online = setNetworkStatusForTests('none');
@@ -240,7 +210,7 @@ describe('a change kept offline and answered 500 on replay', () => {
   test('is held, read back first, then offered again; "Send again" sends it once more', async () => {
     await logIn();
     await press('Products', 'tab');
-    await waitFor(() => expect(products.length).toBeGreaterThan(0), WAIT);
+    await waitFor(() => expect(shown.products.length).toBeGreaterThan(0), WAIT);
     await screen.findAllByRole('button', { name: '+ Add' }, WAIT);
     const online = setNetworkStatusForTests('none');
     await addFirstProduct();

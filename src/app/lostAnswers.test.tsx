@@ -1,13 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiManager } from '@/api/ApiManager';
-import { type CapturedLogs, captureLogs } from '@/platform';
-import type { AssignedShop } from '@/records/visits/AssignedShop';
-import { CartManager } from '@/cart/CartManager';
-import { SharedPreference } from '@/state/SharedPreference';
-import { ShopsManager } from '@/state/ShopsManager';
-import { renderAtLogin, tap, typeInto } from './testing/appHarness';
-import { faultyServiceFixture } from './testing/faultyService';
+import { typeInto } from './testing/appHarness';
+import { FIELD_STAFF, atLogin, pressFirst, service, shown, signIn } from './testing/serviceSession';
 
 /**
  * No write is sent twice: the fault proxy lets a check-in and an order
@@ -17,58 +11,25 @@ import { faultyServiceFixture } from './testing/faultyService';
  * was recorded, and says so.
  */
 
-const service = faultyServiceFixture();
-const FIELD_STAFF = '9000000002';
 const WAIT = { timeout: 10000 };
 const RECORD = '/TransactionManagement/RecordFieldStaffShopActionAsync';
 const CHECKOUT = '/CartManagement/CheckOutCart';
 
-let logs: CapturedLogs;
-let tasks: AssignedShop[];
-
-beforeEach(() => {
-  SharedPreference.resetForTests();
-  CartManager.resetForTests();
-  ShopsManager.resetForTests();
-  logs = captureLogs();
-  tasks = [];
-  const fetchTasks = ApiManager.fetchAssignedShopsForFieldStaff.bind(ApiManager);
-  jest.spyOn(ApiManager, 'fetchAssignedShopsForFieldStaff').mockImplementation(async (body) => {
-    const answer = await fetchTasks(body);
-    tasks = [...answer.Shops];
-    return answer;
-  });
-});
-afterEach(() => {
-  logs.restore();
-  jest.restoreAllMocks();
-});
-
 async function logIn(): Promise<void> {
-  jest.useFakeTimers();
-  await renderAtLogin();
-  jest.useRealTimers();
-  typeInto('Mobile Number', FIELD_STAFF);
-  typeInto('Password', 'Demo1234');
-  await tap('LOG IN');
-  await screen.findByRole('tab', { name: 'Profile' }, WAIT);
+  await atLogin();
+  await signIn(FIELD_STAFF, WAIT);
 }
 
-async function press(name: string | RegExp, role: 'button' | 'tab' = 'button') {
-  const [target] = await screen.findAllByRole(role, { name }, WAIT);
-  if (target === undefined) throw new Error(`no ${role} ${String(name)}`);
-  await act(async () => {
-    fireEvent.press(target);
-  });
-}
+const press = (name: string | RegExp, role: 'button' | 'tab' = 'button') =>
+  pressFirst(name, role, WAIT);
 
 const notice = () => screen.queryByTestId('notice');
 const count = (path: string) => service.called.filter((called) => called === path).length;
 
 test('a check-in whose answer is lost is sent once, and the app says it was recorded', async () => {
   await logIn();
-  await waitFor(() => expect(tasks.length).toBeGreaterThan(0), WAIT);
-  const name = tasks[0]?.ShopName ?? '';
+  await waitFor(() => expect(shown.tasks.length).toBeGreaterThan(0), WAIT);
+  const name = shown.tasks[0]?.ShopName ?? '';
   await press(new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `));
   await press('Check-In');
   service.fail(RECORD, 'answerLost');

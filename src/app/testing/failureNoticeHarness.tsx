@@ -1,72 +1,26 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiManager } from '@/api/ApiManager';
-import { type CapturedLogs, captureLogs } from '@/platform';
-import type { Product } from '@/records/catalogue/Product';
-import type { AssignedShop } from '@/records/visits/AssignedShop';
-import { CartManager } from '@/cart/CartManager';
-import { SharedPreference } from '@/state/SharedPreference';
-import { ShopsManager } from '@/state/ShopsManager';
-import { renderAtLogin, tap, typeInto } from './appHarness';
-import { FAULT_WORDS, FAULTS, type Fault, faultyServiceFixture } from './faultyService';
+import { typeInto } from './appHarness';
+import { FAULT_WORDS, FAULTS, type Fault } from './faultyService';
+import { atLogin, logs, pressFirst, service, shown, signIn } from './serviceSession';
 
 /**
  * The harness of the failure-notice tests (`failureNotices.*.test.tsx`, one
  * file per feature's calls): every call a screen makes, against the reference
  * service, failing each way a user can meet: what the user then sees, that
  * the busy overlay has gone, and that the screen's state and log lines are as
- * they always were. Importing it sets up the file's service and log capture.
+ * they always were. Importing it sets up the file's service and log capture
+ * (`serviceSession.tsx`).
  */
 
-export const service = faultyServiceFixture();
-export const FIELD_STAFF = '9000000002';
-export const MANAGER = '9000000001';
+export { FIELD_STAFF, MANAGER, atLogin, logs, service, shown } from './serviceSession';
 // Hang guards. The failure-notice files run side by side, each against services of its own,
 // and a loaded machine runs these screens slowly: a step may take many seconds there.
 export const WAIT = { timeout: 20000 };
 jest.setTimeout(60000);
 
-export let logs: CapturedLogs;
-/** What the service answered to the list and catalogue reads, for the names on screen. */
-export const shown: { tasks: AssignedShop[]; products: Product[] } = { tasks: [], products: [] };
-
-beforeEach(() => {
-  SharedPreference.resetForTests();
-  CartManager.resetForTests();
-  ShopsManager.resetForTests();
-  logs = captureLogs();
-  shown.tasks = [];
-  shown.products = [];
-  const tasks = ApiManager.fetchAssignedShopsForFieldStaff.bind(ApiManager);
-  jest.spyOn(ApiManager, 'fetchAssignedShopsForFieldStaff').mockImplementation(async (body) => {
-    const answer = await tasks(body);
-    shown.tasks = [...answer.Shops];
-    return answer;
-  });
-  const products = ApiManager.fetchProducts.bind(ApiManager);
-  jest.spyOn(ApiManager, 'fetchProducts').mockImplementation(async (body) => {
-    const answer = await products(body);
-    shown.products = [...answer.Products];
-    return answer;
-  });
-});
-afterEach(() => {
-  logs.restore();
-  jest.restoreAllMocks();
-});
-
-/** The splash under fake timers, then the real clock for the real network. */
-export async function atLogin(): Promise<void> {
-  jest.useFakeTimers();
-  await renderAtLogin();
-  jest.useRealTimers();
-}
-
 export async function logIn(mobile: string): Promise<void> {
-  typeInto('Mobile Number', mobile);
-  typeInto('Password', 'Demo1234');
-  await tap('LOG IN');
-  await screen.findByRole('tab', { name: 'Profile' }, WAIT);
+  await signIn(mobile, WAIT);
   await notBusy();
 }
 
@@ -75,21 +29,17 @@ export async function notBusy(): Promise<void> {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), WAIT);
 }
 
-/** Presses the first control of this role and name (a list has one "+ Add" per product). */
 /** A row or control named by what it shows, beginning with `text` ("Kiran Stores, …"). */
 export function named(text: string): RegExp {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
 
+/** Presses the first control of this role and name (a list has one "+ Add" per product). */
 export async function press(
   name: string | RegExp,
   role: 'button' | 'tab' | 'menuitem' = 'button',
 ): Promise<void> {
-  const [target] = await screen.findAllByRole(role, { name }, WAIT);
-  if (target === undefined) throw new Error(`no ${role} ${name}`);
-  await act(async () => {
-    fireEvent.press(target);
-  });
+  await pressFirst(name, role, WAIT);
 }
 
 export async function selectTab(name: string): Promise<void> {
