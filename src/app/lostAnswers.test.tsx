@@ -1,7 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { typeInto } from './testing/appHarness';
-import { FIELD_STAFF, atLogin, pressFirst, service, shown, signIn } from './testing/serviceSession';
+import {
+  FIELD_STAFF,
+  atLogin,
+  named,
+  pressFirst,
+  service,
+  shown,
+  signIn,
+} from './testing/serviceSession';
 
 /**
  * No write is sent twice: the fault proxy lets a check-in and an order
@@ -30,7 +38,7 @@ test('a check-in whose answer is lost is sent once, and the app says it was reco
   await logIn();
   await waitFor(() => expect(shown.tasks.length).toBeGreaterThan(0), WAIT);
   const name = shown.tasks[0]?.ShopName ?? '';
-  await press(new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `));
+  await press(named(name));
   await press('Check-In');
   service.fail(RECORD, 'answerLost');
   await press('Yes');

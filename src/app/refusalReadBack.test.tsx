@@ -4,6 +4,7 @@ import { typeInto } from './testing/appHarness';
 import {
   FIELD_STAFF,
   atLogin,
+  named,
   logs,
   pressFirst,
   service,
@@ -37,7 +38,7 @@ test('a check-in whose copy is refused is read back and told as recorded', async
   await logIn();
   await waitFor(() => expect(shown.tasks.length).toBeGreaterThan(0), WAIT);
   const name = shown.tasks[0]?.ShopName ?? '';
-  await press(new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `));
+  await press(named(name));
   await press('Check-In');
   service.failOnce(RECORD, 'sentTwice');
   await press('Yes');

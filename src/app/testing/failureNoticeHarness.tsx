@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { typeInto } from './appHarness';
 import { FAULT_WORDS, FAULTS, type Fault } from './faultyService';
-import { atLogin, logs, pressFirst, service, shown, signIn } from './serviceSession';
+import { atLogin, logs, named, pressFirst, service, shown, signIn } from './serviceSession';
 
 /**
  * The harness of the failure-notice tests (`failureNotices.*.test.tsx`, one
@@ -13,7 +13,7 @@ import { atLogin, logs, pressFirst, service, shown, signIn } from './serviceSess
  * (`serviceSession.tsx`).
  */
 
-export { FIELD_STAFF, MANAGER, atLogin, logs, service, shown } from './serviceSession';
+export { FIELD_STAFF, MANAGER, atLogin, logs, named, service, shown } from './serviceSession';
 // Hang guards. The failure-notice files run side by side, each against services of its own,
 // and a loaded machine runs these screens slowly: a step may take many seconds there.
 export const WAIT = { timeout: 20000 };
@@ -27,11 +27,6 @@ export async function logIn(mobile: string): Promise<void> {
 /** Waits until neither the overlay nor a list's busy view is shown. */
 export async function notBusy(): Promise<void> {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), WAIT);
-}
-
-/** A row or control named by what it shows, beginning with `text` ("Kiran Stores, …"). */
-export function named(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
 
 /** Presses the first control of this role and name (a list has one "+ Add" per product). */

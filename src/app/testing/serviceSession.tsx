@@ -65,6 +65,11 @@ export async function signIn(mobile: string, wait: { timeout: number }): Promise
   await screen.findByRole('tab', { name: 'Profile' }, wait);
 }
 
+/** A row or control named by what it shows, beginning with `text` ("Kiran Stores, …"). */
+export function named(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
 /** Presses the first control of this role and name (a list has one "+ Add" per product). */
 export async function pressFirst(
   name: string | RegExp,
